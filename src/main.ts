@@ -1,0 +1,6 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/foundation/root/app.component';
+
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
