@@ -34,6 +34,8 @@ export const environment = {
   logAccessSecret: '',
   logApiVersion: '',
   logDebug: false,
+  /** Base address of the maker's web pages (privacy policy, user agreement, help). */
+  webSiteUrl: 'https://www.varnholt.app',
 };
 
 export type Environment = typeof environment;

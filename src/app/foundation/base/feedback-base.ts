@@ -1,0 +1,133 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
+
+import { ConfirmAnswer, ConfirmCallback } from './confirm-answer';
+import { ConfirmOptions } from './confirm-options';
+import { ToastOptions } from './toast-options';
+
+const TOAST_DURATION = 2000;
+
+/** Base of screens and services that talk to the user: translated toasts and confirm dialogs. */
+export abstract class FeedbackBase {
+  readonly translate = inject(TranslateService);
+  protected readonly toastController = inject(ToastController);
+  protected readonly alertController = inject(AlertController);
+
+  /** An uncoloured toast; returns once it is shown. */
+  info(message: string, options?: ToastOptions): Promise<void> {
+    return this.toast(message, undefined, options);
+  }
+
+  error(message: string, options?: ToastOptions): Promise<void> {
+    return this.toast(message, 'danger', options);
+  }
+
+  warn(message: string, options?: ToastOptions): Promise<void> {
+    return this.toast(message, 'warning', options);
+  }
+
+  success(message: string, options?: ToastOptions): Promise<void> {
+    return this.toast(message, 'success', options);
+  }
+
+  /**
+   * A "Prompt" dialog with the translated message and Cancel / Confirm. Cancel always closes it;
+   * Confirm closes it unless the callback answers false. Returns once the dialog is shown.
+   */
+  async confirm(
+    messageKey: string,
+    params?: Record<string, unknown>,
+    callback?: ConfirmCallback,
+  ): Promise<HTMLIonAlertElement> {
+    const answer = (result: ConfirmAnswer) => callback?.(result);
+    const alert = await this.alertController.create({
+      header: this.text('app.common.toast.info'),
+      message: this.text(messageKey, params),
+      backdropDismiss: false,
+      id: crypto.randomUUID(),
+      mode: 'ios',
+      buttons: [
+        {
+          text: this.text('app.common.cancel'),
+          role: 'cancel',
+          handler: async () => {
+            await answer({ role: 'cancel', data: null });
+          },
+        },
+        {
+          text: this.text('app.common.confirm'),
+          role: 'confirm',
+          handler: (values: unknown) => answer({ role: 'confirm', data: values }),
+        },
+      ],
+    });
+    await alert.present();
+    return alert;
+  }
+
+  /** A dialog built from the options; returns once it is shown. */
+  async customConfirm(options: ConfirmOptions = {}): Promise<HTMLIonAlertElement> {
+    const alertOptions: AlertOptions = {
+      header: options.header,
+      subHeader: options.subHeader,
+      message: options.isKey ? options.message : undefined,
+      mode: options.mode ?? 'ios',
+      animated: true,
+      id: options.id,
+      cssClass: options.cssClass,
+      htmlAttributes: options.htmlAttributes,
+      enterAnimation: options.enterAnimation,
+      leaveAnimation: options.leaveAnimation,
+      inputs: options.inputs,
+      backdropDismiss: options.backdropDismiss === true,
+      keyboardClose: options.keyboardClose === true,
+      translucent: options.translucent === true,
+      buttons: options.buttons ?? this.defaultButtons(options.confirmListener),
+    };
+    const alert = await this.alertController.create(withoutUndefined(alertOptions));
+    await alert.present();
+    return alert;
+  }
+
+  private defaultButtons(listener: ConfirmOptions['confirmListener']): AlertButton[] {
+    return [
+      { text: this.text('app.common.cancel'), role: 'cancel' },
+      {
+        text: this.text('app.common.confirm'),
+        role: 'confirm',
+        handler: async (values: unknown) => (listener ? (await listener(values)) !== false : true),
+      },
+    ];
+  }
+
+  private async toast(
+    message: string,
+    color: string | undefined,
+    options: ToastOptions = {},
+  ): Promise<void> {
+    const toast = await this.toastController.create(
+      withoutUndefined({
+        message: options.isKey ? this.text(message, options.params) : message,
+        color,
+        duration: options.duration ?? TOAST_DURATION,
+        position: options.position ?? 'top',
+        mode: options.mode ?? 'ios',
+        cssClass: options.cssClass,
+      }),
+    );
+    await toast.present();
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    return String(this.translate.instant(key, params));
+  }
+}
+
+function withoutUndefined<T extends object>(options: T): T {
+  return Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as T;
+}

@@ -1,0 +1,5 @@
+/** The two readings of an ambiguous local time. */
+export enum TimeType {
+  EST = 'EST',
+  EDT = 'EDT',
+}

@@ -1,0 +1,14 @@
+export { LoggerService, LOG_OPTIONS } from './logger.service';
+export { LogManager } from './log-manager';
+export { LogDriver } from './log-driver';
+export { ConsoleLogDriver } from './console-log.driver';
+export { AliSlsLogDriver } from './ali-sls-log.driver';
+export { AwsCloudWatchLogDriver } from './aws-cloud-watch-log.driver';
+export { HuaweiLtsLogDriver } from './huawei-lts-log.driver';
+export { TencentClsLogDriver } from './tencent-cls-log.driver';
+export { LogLevel } from './log-level';
+export { LogDriverType } from './log-driver-type';
+export type { LogRecord } from './log-record';
+export type { LogOptions } from './log-options';
+export { logOptionsFrom } from './log-options';
+export { formatSendTime } from './format-send-time';

@@ -1,0 +1,56 @@
+import { formatSendTime } from './format-send-time';
+import { LogLevel } from './log-level';
+import { LogOptions } from './log-options';
+import { LogRecord } from './log-record';
+
+/** Base of the log drivers: sets the level and hands the record to `send`. */
+export abstract class LogDriver {
+  constructor(protected readonly options: LogOptions) {}
+
+  info(record: LogRecord): void {
+    record.level = LogLevel.INFO;
+    this.send(record);
+  }
+
+  warn(record: LogRecord): void {
+    record.level = LogLevel.WARN;
+    this.send(record);
+  }
+
+  error(record: LogRecord): void {
+    record.level = LogLevel.ERROR;
+    this.send(record);
+  }
+
+  /** Sends one record in the background; never throws and never rejects. */
+  abstract send(record: LogRecord): void;
+
+  /** Sends several records in the background; never throws and never rejects. */
+  abstract sendBatch(records: LogRecord[]): void;
+
+  /**
+   * Fills in each record what is missing (level "info", send time now, the client code)
+   * and answers the request record given, or an empty one.
+   */
+  protected preHandler<T extends object>(records: LogRecord[], request?: T): T {
+    for (const record of records) {
+      record.level ??= LogLevel.INFO;
+      record.sendTime ??= formatSendTime();
+      record.code ??= this.options.code;
+    }
+    return request ?? ({} as T);
+  }
+
+  /** A failure of the client is written to the console and otherwise dropped. */
+  protected reportFailure(error: unknown): void {
+    console.warn(`[log_driver] ${this.constructor.name} failed:`, describeError(error));
+  }
+}
+
+/** Only the name and message of an error: request objects may carry credentials. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) {
+    return `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}

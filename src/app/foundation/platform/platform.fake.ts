@@ -1,0 +1,9 @@
+import { AppPlatform, PlatformPort } from './platform.port';
+
+export class FakePlatform implements PlatformPort {
+  constructor(public platform: AppPlatform = 'web') {}
+
+  getPlatform(): AppPlatform {
+    return this.platform;
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+
+import { ReloadPort } from './reload.port';
+
+@Injectable()
+export class WebViewReload implements ReloadPort {
+  reload(): void {
+    location.reload();
+  }
+}
