@@ -1,7 +1,11 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 
 import { provideDeviceTools } from './foundation/device-tools';
+import { provideUpdater } from './foundation/live-update';
 import { provideFoundationPlatform } from './foundation/platform';
+import { provideBleCentral } from './printing/ble';
+import { providePrinterPlugins } from './printing/drivers';
+import { provideLocationPermission } from './printing/print-manager';
 
 /**
  * Adapters over the device's native plugins, used by the shipped app.
@@ -10,5 +14,9 @@ import { provideFoundationPlatform } from './foundation/platform';
  */
 export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideFoundationPlatform(),
+  provideUpdater(),
   provideDeviceTools(),
+  provideBleCentral(),
+  providePrinterPlugins(),
+  provideLocationPermission(),
 ];

@@ -1,0 +1,142 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { ServiceContext } from './context';
+import { FailureCode, isSuccessEnvelope, ServiceError, type FailureEnvelope } from './envelope';
+import { authenticate, requestLanguage, shopStoreOf } from './guard';
+import {
+  headerValue,
+  LANGUAGE_HEADER,
+  SHOP_CODE_HEADER,
+  STICKY_HEADERS,
+  TOKEN_HEADER,
+} from './headers';
+import { message, type MessageKey } from './messages';
+import { checkOptions, optionsFromEnv, type ServiceOptions } from './options';
+import './request-context';
+import { API_PREFIX } from './routes/paths';
+import { ROUTE_MODULES } from './routes';
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+function failure(
+  request: FastifyRequest,
+  code: FailureCode,
+  key: MessageKey,
+  detail?: string,
+): FailureEnvelope {
+  return { code, success: false, msg: message(key, requestLanguage(request), detail) };
+}
+
+/** Every error becomes a failure envelope with HTTP 200; nothing answers a 5xx status. */
+function failureFor(request: FastifyRequest, error: FastifyError): FailureEnvelope | null {
+  if (error instanceof ServiceError) {
+    return failure(request, error.code, error.messageKey, error.detail);
+  }
+  if (error.validation) {
+    return failure(request, FailureCode.BAD_REQUEST, 'invalidRequest', error.message);
+  }
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return failure(request, FailureCode.BAD_REQUEST, 'unsupportedMediaType');
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return failure(request, FailureCode.BAD_REQUEST, 'bodyTooLarge');
+  }
+  if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+    return failure(request, FailureCode.BAD_REQUEST, 'badJson');
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return failure(request, FailureCode.BAD_REQUEST, 'invalidRequest', error.message);
+  }
+  return null;
+}
+
+/** The stand-in of the maker's service, with every route module registered. */
+export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstance {
+  const options: ServiceOptions = { ...optionsFromEnv(), ...overrides };
+  checkOptions(options);
+  const ctx = new ServiceContext(options);
+  const allowedOrigins = new Set(options.allowedOrigins);
+
+  const app = Fastify({
+    logger: options.logger,
+    bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: 30_000,
+    // Field types are checked as sent: "1" is no number and 1 is no text.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+
+  app.decorateRequest('session', null);
+  app.decorateRequest('shopStore', null);
+  app.decorateRequest('echoToken', true);
+
+  app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && allowedOrigins.has(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    // "cache" is sent by the app's version checks and statistics reports.
+    allowedHeaders: [...STICKY_HEADERS, 'content-type', 'cache'],
+    exposedHeaders: [...STICKY_HEADERS],
+    maxAge: 600,
+  });
+
+  // JSON only; an empty body counts as no body, and bad JSON fails like any bad field.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const envelope = failureFor(request, error);
+    if (envelope) {
+      reply.code(200).send(envelope);
+      return;
+    }
+    request.log.error({ err: error }, 'request failed');
+    reply.code(200).send(failure(request, FailureCode.INTERNAL, 'internal'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    reply
+      .code(200)
+      .send(failure(request, FailureCode.NOT_FOUND, 'notFound', `${request.method} ${path}`));
+  });
+
+  // Every route of the service needs a live login token, save those marked public; a
+  // shop-code header must name a store the caller works for.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || request.routeOptions.config?.public) return;
+    const path = request.routeOptions.url ?? request.url.split('?')[0];
+    if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) return;
+    const session = authenticate(ctx, request);
+    request.session = session;
+    request.shopStore = shopStoreOf(ctx, request, session);
+  });
+
+  // A successful answer returns the sticky headers the request carried, so the app keeps
+  // them all (it replaces its list with the names of each successful answer).
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    if (!isSuccessEnvelope(payload)) return payload;
+    if (request.session && request.echoToken && !reply.hasHeader(TOKEN_HEADER)) {
+      reply.header(TOKEN_HEADER, request.session.token);
+    }
+    const language = requestLanguage(request);
+    if (language !== undefined) reply.header(LANGUAGE_HEADER, language);
+    const shopCode = headerValue(request.headers[SHOP_CODE_HEADER]);
+    if (request.shopStore && shopCode !== undefined) reply.header(SHOP_CODE_HEADER, shopCode);
+    return payload;
+  });
+
+  app.register(async (scope) => {
+    for (const registerRoutes of ROUTE_MODULES) registerRoutes(scope, ctx);
+  });
+
+  return app;
+}

@@ -1,0 +1,141 @@
+/** User-facing messages of the service, in the languages the app offers. */
+
+type Texts = Record<'en-us' | 'zh-cn' | 'zh-tw', string>;
+
+const MESSAGES = {
+  success: { 'en-us': 'Success', 'zh-cn': '操作成功', 'zh-tw': '操作成功' },
+  tokenMissing: {
+    'en-us': 'Please log in first.',
+    'zh-cn': '请先登录。',
+    'zh-tw': '請先登入。',
+  },
+  tokenInvalid: {
+    'en-us': 'Your login is no longer valid, please log in again.',
+    'zh-cn': '登录已失效，请重新登录。',
+    'zh-tw': '登入已失效，請重新登入。',
+  },
+  tokenExpired: {
+    'en-us': 'Your login has expired, please log in again.',
+    'zh-cn': '登录已过期，请重新登录。',
+    'zh-tw': '登入已過期，請重新登入。',
+  },
+  storeForbidden: {
+    'en-us': 'You have no access to this store.',
+    'zh-cn': '您没有该门店的权限。',
+    'zh-tw': '您沒有該門店的權限。',
+  },
+  storeNotChosen: {
+    'en-us': 'Please choose a store first.',
+    'zh-cn': '请先选择门店。',
+    'zh-tw': '請先選擇門店。',
+  },
+  storeMismatch: {
+    'en-us': 'The store does not match the store you are working for.',
+    'zh-cn': '门店与当前所选门店不一致。',
+    'zh-tw': '門店與目前所選門店不一致。',
+  },
+  accountRequired: {
+    'en-us': 'Please enter your account.',
+    'zh-cn': '请输入账号。',
+    'zh-tw': '請輸入帳號。',
+  },
+  passwordRequired: {
+    'en-us': 'Please enter your password.',
+    'zh-cn': '请输入密码。',
+    'zh-tw': '請輸入密碼。',
+  },
+  passwordEncoding: {
+    'en-us': 'The password was not sent in the expected form.',
+    'zh-cn': '密码格式不正确。',
+    'zh-tw': '密碼格式不正確。',
+  },
+  loginFailed: {
+    'en-us': 'Incorrect account or password.',
+    'zh-cn': '账号或密码错误。',
+    'zh-tw': '帳號或密碼錯誤。',
+  },
+  oldPasswordWrong: {
+    'en-us': 'The old password is incorrect.',
+    'zh-cn': '原密码错误。',
+    'zh-tw': '舊密碼錯誤。',
+  },
+  passwordRule: {
+    'en-us': 'Must contain numbers and letters, and be 6-12 characters long.',
+    'zh-cn': '必须包含数字和字母，长度为6-12位。',
+    'zh-tw': '必須包含數字和字母，長度為6-12位。',
+  },
+  passwordUnchanged: {
+    'en-us': 'The new password must differ from the old one.',
+    'zh-cn': '新密码不能与原密码相同。',
+    'zh-tw': '新密碼不能與舊密碼相同。',
+  },
+  printerNotFound: {
+    'en-us': 'This printer does not exist in your store.',
+    'zh-cn': '当前门店不存在该打印机。',
+    'zh-tw': '目前門店不存在該印表機。',
+  },
+  printerDuplicate: {
+    'en-us': 'A printer with this name is already registered for the store.',
+    'zh-cn': '该门店已绑定同名打印机。',
+    'zh-tw': '該門店已綁定同名印表機。',
+  },
+  printerModelUnknown: {
+    'en-us': 'Unknown printer model.',
+    'zh-cn': '未知的打印机型号。',
+    'zh-tw': '未知的印表機型號。',
+  },
+  printerModelMode: {
+    'en-us': 'This printer model cannot be connected that way.',
+    'zh-cn': '该打印机型号不支持此连接方式。',
+    'zh-tw': '該印表機型號不支援此連線方式。',
+  },
+  printerNoDeviceId: {
+    'en-us': 'Only Bluetooth and built-in printers have a device id.',
+    'zh-cn': '只有蓝牙打印机和内置打印机有设备编号。',
+    'zh-tw': '只有藍牙印表機和內建印表機有裝置編號。',
+  },
+  invalidRequest: {
+    'en-us': 'Invalid request: {detail}',
+    'zh-cn': '请求参数错误：{detail}',
+    'zh-tw': '請求參數錯誤：{detail}',
+  },
+  badJson: {
+    'en-us': 'The request body is not valid JSON.',
+    'zh-cn': '请求内容不是有效的 JSON。',
+    'zh-tw': '請求內容不是有效的 JSON。',
+  },
+  unsupportedMediaType: {
+    'en-us': 'Unsupported content type; send JSON.',
+    'zh-cn': '不支持的内容类型，请发送 JSON。',
+    'zh-tw': '不支援的內容類型，請傳送 JSON。',
+  },
+  bodyTooLarge: {
+    'en-us': 'The request body is too large.',
+    'zh-cn': '请求内容过大。',
+    'zh-tw': '請求內容過大。',
+  },
+  notFound: {
+    'en-us': 'No such service: {detail}',
+    'zh-cn': '服务不存在：{detail}',
+    'zh-tw': '服務不存在：{detail}',
+  },
+  internal: {
+    'en-us': 'The service failed, please try again later.',
+    'zh-cn': '服务异常，请稍后重试。',
+    'zh-tw': '服務異常，請稍後重試。',
+  },
+} satisfies Record<string, Texts>;
+
+export type MessageKey = keyof typeof MESSAGES;
+
+/** The language of a message: the request's language id, else English. */
+export function messageLanguage(languageId: string | undefined): keyof Texts {
+  const id = (languageId ?? '').toLowerCase();
+  if (id === 'zh-cn' || id === 'zh-sg' || id === 'zh-hans' || id === 'zh') return 'zh-cn';
+  if (id.startsWith('zh-')) return 'zh-tw';
+  return 'en-us';
+}
+
+export function message(key: MessageKey, languageId?: string, detail = ''): string {
+  return MESSAGES[key][messageLanguage(languageId)].replace('{detail}', detail);
+}

@@ -1,0 +1,184 @@
+import { fail, FailureCode } from '../envelope';
+import { ok } from '../guard';
+import { keep, KEEP_LIMIT, type PrintedWrite } from '../state';
+import { DevRoute, at } from './paths';
+import type { RouteModule } from './route-module';
+
+/** What the simulated Bluetooth printer received in one write. */
+interface PrintedBody {
+  deviceId: string;
+  /** The written bytes as hexadecimal text, two digits a byte. */
+  hex: string;
+  serviceUuid?: string | null;
+  characteristicUuid?: string | null;
+}
+
+const MAX_WRITE_BYTES = 64 * 1024;
+
+const printedSchema = {
+  body: {
+    type: 'object',
+    required: ['deviceId', 'hex'],
+    properties: {
+      deviceId: { type: 'string', minLength: 1, maxLength: 128 },
+      hex: {
+        type: 'string',
+        minLength: 2,
+        maxLength: MAX_WRITE_BYTES * 2,
+        pattern: '^(?:[0-9A-Fa-f]{2})+$',
+      },
+      serviceUuid: { type: ['string', 'null'], maxLength: 64 },
+      characteristicUuid: { type: ['string', 'null'], maxLength: 64 },
+    },
+  },
+} as const;
+
+const deviceQuerySchema = {
+  querystring: {
+    type: 'object',
+    properties: { deviceId: { type: 'string', maxLength: 128 } },
+  },
+} as const;
+
+const expireSchema = {
+  body: {
+    type: 'object',
+    required: ['username'],
+    properties: { username: { type: 'string', minLength: 1, maxLength: 64 } },
+  },
+} as const;
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** The bytes as text when they are UTF-8 without control characters (tab and line ends aside). */
+export function printableText(bytes: Uint8Array): string | null {
+  try {
+    const text = UTF8.decode(bytes);
+    return CONTROL.test(text) ? null : text;
+  } catch {
+    return null;
+  }
+}
+
+function describeWrite(write: PrintedWrite) {
+  return {
+    seq: write.seq,
+    deviceId: write.deviceId,
+    serviceUuid: write.serviceUuid,
+    characteristicUuid: write.characteristicUuid,
+    receivedAt: write.receivedAt,
+    byteLength: write.bytes.length,
+    hex: write.bytes.toString('hex'),
+    text: printableText(write.bytes),
+  };
+}
+
+/** All bytes one device received, joined in order (a long command arrives in several writes). */
+function describeDevices(writes: PrintedWrite[]) {
+  const byDevice = new Map<string, PrintedWrite[]>();
+  for (const write of writes) {
+    byDevice.set(write.deviceId, [...(byDevice.get(write.deviceId) ?? []), write]);
+  }
+  return [...byDevice].map(([deviceId, deviceWrites]) => {
+    const bytes = Buffer.concat(deviceWrites.map((write) => write.bytes));
+    return {
+      deviceId,
+      writes: deviceWrites.length,
+      byteLength: bytes.length,
+      hex: bytes.toString('hex'),
+      text: printableText(bytes),
+    };
+  });
+}
+
+/**
+ * Helpers for development and the browser tests. The simulated printer posts every write it
+ * receives to POST /dev/printed; GET lists them, DELETE forgets them. Reset and token expiry
+ * exist only in test mode.
+ */
+export const devRoutes: RouteModule = (app, ctx) => {
+  app.route({
+    ...at(DevRoute.HEALTH),
+    handler: async (request) => ok(request, { status: 'up', testMode: ctx.options.testMode }),
+  });
+
+  app.route<{ Body: PrintedBody }>({
+    ...at(DevRoute.PRINTED_ADD),
+    schema: printedSchema,
+    handler: async (request) => {
+      const { deviceId, hex, serviceUuid, characteristicUuid } = request.body;
+      const state = ctx.state;
+      state.printedSeq += 1;
+      const write: PrintedWrite = {
+        seq: state.printedSeq,
+        deviceId,
+        serviceUuid: serviceUuid ?? null,
+        characteristicUuid: characteristicUuid ?? null,
+        receivedAt: new Date(ctx.now()).toISOString(),
+        bytes: Buffer.from(hex, 'hex'),
+      };
+      keep(state.printed, [write], KEEP_LIMIT.printedWrites);
+      return ok(request, { seq: write.seq, byteLength: write.bytes.length });
+    },
+  });
+
+  app.route<{ Querystring: { deviceId?: string } }>({
+    ...at(DevRoute.PRINTED_LIST),
+    schema: deviceQuerySchema,
+    handler: async (request) => {
+      const { deviceId } = request.query;
+      const writes = ctx.state.printed.filter(
+        (write) => deviceId === undefined || write.deviceId === deviceId,
+      );
+      return ok(request, { writes: writes.map(describeWrite), devices: describeDevices(writes) });
+    },
+  });
+
+  app.route({
+    ...at(DevRoute.PRINTED_CLEAR),
+    handler: async (request) => {
+      const cleared = ctx.state.printed.length;
+      ctx.state.printed.length = 0;
+      return ok(request, { cleared });
+    },
+  });
+
+  app.route({
+    ...at(DevRoute.REPORTS),
+    handler: async (request) => ok(request, ctx.state.printerReports),
+  });
+
+  app.route({
+    ...at(DevRoute.DEVICE_BINDINGS),
+    handler: async (request) => ok(request, ctx.state.deviceBindings),
+  });
+
+  if (!ctx.options.testMode) return;
+
+  app.route({
+    ...at(DevRoute.RESET),
+    handler: async (request) => {
+      ctx.reset();
+      return ok(request, null);
+    },
+  });
+
+  app.route<{ Body: { username: string } }>({
+    ...at(DevRoute.EXPIRE_TOKENS),
+    schema: expireSchema,
+    handler: async (request) => {
+      const account = ctx.state.findUser(request.body.username);
+      if (!account) {
+        throw fail(
+          FailureCode.NOT_FOUND,
+          'invalidRequest',
+          `unknown account ${request.body.username}`,
+        );
+      }
+      account.tokenGeneration += 1;
+      return ok(request, { username: account.profile.username });
+    },
+  });
+};

@@ -1,0 +1,15 @@
+import { authRoutes } from './auth.routes';
+import { devRoutes } from './dev.routes';
+import { printerRoutes } from './printer.routes';
+import type { RouteModule } from './route-module';
+import { storeRoutes } from './store.routes';
+import { versionRoutes } from './version.routes';
+
+/** The areas of the service; a new area is one more entry. */
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  authRoutes,
+  storeRoutes,
+  printerRoutes,
+  devRoutes,
+  versionRoutes,
+];

@@ -1,0 +1,56 @@
+import { ok, sessionOf, storeRight } from '../guard';
+import { keep, KEEP_LIMIT } from '../state';
+import { ApiRoute, at } from './paths';
+import type { RouteModule } from './route-module';
+
+interface DeviceBindBody {
+  storeCode: string;
+  platform: 'android' | 'ios' | 'web';
+  deviceId?: string | null;
+  registrationId?: string | null;
+  pushMode?: string | null;
+}
+
+const optionalText = { type: ['string', 'null'], maxLength: 256 } as const;
+
+const deviceBindSchema = {
+  body: {
+    type: 'object',
+    required: ['storeCode', 'platform'],
+    properties: {
+      storeCode: { type: 'string', minLength: 1, maxLength: 64 },
+      platform: { type: 'string', enum: ['android', 'ios', 'web'] },
+      deviceId: optionalText,
+      registrationId: optionalText,
+      pushMode: optionalText,
+    },
+  },
+} as const;
+
+export const storeRoutes: RouteModule = (app, ctx) => {
+  app.route({
+    ...at(ApiRoute.API_STORE_LIST),
+    handler: async (request) => ok(request, ctx.state.storesOf(sessionOf(request).account)),
+  });
+
+  app.route<{ Body: DeviceBindBody }>({
+    ...at(ApiRoute.API_USER_DEVICE_BIND),
+    schema: deviceBindSchema,
+    handler: async (request) => {
+      const { account } = sessionOf(request);
+      const { storeCode, platform, deviceId, registrationId, pushMode } = request.body;
+      storeRight(ctx, request, storeCode);
+      const binding = {
+        username: account.profile.username,
+        storeCode,
+        platform,
+        deviceId: deviceId ?? null,
+        registrationId: registrationId ?? null,
+        pushMode: pushMode ?? null,
+        boundAt: new Date(ctx.now()).toISOString(),
+      };
+      keep(ctx.state.deviceBindings, [binding], KEEP_LIMIT.bindings);
+      return ok(request, null);
+    },
+  });
+};

@@ -1,0 +1,272 @@
+import { createHash } from 'node:crypto';
+import { Readable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { ok } from '../guard';
+import { keep, type ServiceState } from '../state';
+import { buildBundle, type OfferedBundle } from '../version/bundle';
+import { scrambleSign } from '../version/sign-scrambler';
+import type { RouteModule } from './route-module';
+
+/**
+ * The version service: the update check (dynamic POST and static GET), the device statistics
+ * report and the download of the bundle it offers. What it offers is set by a test switch.
+ */
+export const VersionRoute = {
+  CHECK: '/general/version/live-updates',
+  REPORT: '/general/version/report',
+  BUNDLE: '/general/version/bundles/:fileName',
+  /** Test switch: what the check offers. */
+  MODE: '/dev/version-mode',
+  /** What the version service has seen: checks, reports and downloads. */
+  SEEN: '/dev/version',
+} as const;
+
+/** The web bundle built into the app (the app's own `assetsVersion`). */
+export const BUILT_IN_ASSETS_VERSION = '20260106';
+/** The bundle the stand-in offers, built once at start. */
+export const OFFERED_ASSETS_VERSION = '20260201';
+/** The app build offered in the "app" mode. */
+export const OFFERED_APP_VERSION = '3.4.0';
+
+export const VERSION_MODES = ['none', 'bundle', 'app', 'bad-checksum', 'fail'] as const;
+export type VersionMode = (typeof VERSION_MODES)[number];
+
+/** The bundle is sent in this many pieces, so that a download shows its progress. */
+const BUNDLE_PIECES = 8;
+const DEFAULT_PIECE_DELAY_MS = 150;
+const KEEP_LIMIT = 1000;
+
+export const offeredBundle: OfferedBundle = buildBundle(OFFERED_ASSETS_VERSION);
+
+interface VersionState {
+  mode: VersionMode;
+  pieceDelayMs: number;
+  checks: { receivedAt: string; method: string; body: unknown }[];
+  reports: { receivedAt: string; report: unknown }[];
+  downloads: number;
+}
+
+/** Version state per service state, so that a reset of the service starts it afresh. */
+const states = new WeakMap<ServiceState, VersionState>();
+
+function versionState(ctx: ServiceContext): VersionState {
+  let state = states.get(ctx.state);
+  if (!state) {
+    state = {
+      mode: 'none',
+      pieceDelayMs: DEFAULT_PIECE_DELAY_MS,
+      checks: [],
+      reports: [],
+      downloads: 0,
+    };
+    states.set(ctx.state, state);
+  }
+  return state;
+}
+
+const text = { type: 'string', maxLength: 256 } as const;
+
+const checkSchema = {
+  body: {
+    type: 'object',
+    required: ['packageName', 'versionCode', 'assetsVersion'],
+    properties: { packageName: text, versionCode: text, assetsVersion: text },
+  },
+} as const;
+
+const reportSchema = {
+  body: {
+    type: 'object',
+    required: [
+      'deviceId',
+      'platform',
+      'packageName',
+      'osVersion',
+      'osLanguage',
+      'versionName',
+      'versionCode',
+      'assetsVersion',
+      'initAssetsVersion',
+      'webviewVersion',
+      'userAgent',
+    ],
+    properties: {
+      deviceId: { type: 'string', minLength: 1, maxLength: 256 },
+      platform: { type: 'string', enum: ['android', 'ios', 'web'] },
+      packageName: text,
+      osVersion: text,
+      osLanguage: text,
+      versionName: text,
+      versionCode: { type: 'integer', minimum: 0 },
+      assetsVersion: text,
+      initAssetsVersion: text,
+      webviewVersion: text,
+      userAgent: { type: 'string', maxLength: 1024 },
+    },
+  },
+} as const;
+
+const modeSchema = {
+  body: {
+    type: 'object',
+    required: ['mode'],
+    properties: {
+      mode: { type: 'string', enum: [...VERSION_MODES] },
+      pieceDelayMs: { type: 'integer', minimum: 0, maximum: 5000 },
+    },
+  },
+} as const;
+
+interface CheckBody {
+  packageName: string;
+  versionCode: string;
+  assetsVersion: string;
+}
+
+/** The address of the offered bundle as this request reached the service. */
+function bundleAddress(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/general/version/bundles/${offeredBundle.fileName}`;
+}
+
+function upToDate(assetsVersion: string) {
+  return {
+    hasAppUpdate: false,
+    hasAssetsUpdate: false,
+    newVersion: '',
+    checksum: '',
+    assetsVersion,
+  };
+}
+
+/** The check's answer for the app's bundle version (none from the static GET). */
+function answerCheck(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  state: VersionState,
+  localVersion: string | undefined,
+) {
+  const current = localVersion || BUILT_IN_ASSETS_VERSION;
+  switch (state.mode) {
+    case 'fail':
+      return reply
+        .code(503)
+        .send({ code: '503', success: false, msg: 'The version service is unavailable.' });
+    case 'app':
+      return ok(request, {
+        ...upToDate(current),
+        hasAppUpdate: true,
+        newVersion: OFFERED_APP_VERSION,
+      });
+    case 'bundle':
+    case 'bad-checksum': {
+      if (current === OFFERED_ASSETS_VERSION) {
+        return ok(request, upToDate(current));
+      }
+      const checksum =
+        state.mode === 'bundle'
+          ? offeredBundle.checksum
+          : createHash('sha256').update('not the bundle').digest('hex');
+      return ok(request, {
+        hasAppUpdate: false,
+        hasAssetsUpdate: true,
+        newVersion: '',
+        checksum,
+        assetsVersion: OFFERED_ASSETS_VERSION,
+        sign: scrambleSign(bundleAddress(request)),
+        filename: offeredBundle.fileName,
+      });
+    }
+    default:
+      return ok(request, upToDate(current));
+  }
+}
+
+async function* pieces(bytes: Uint8Array, delayMs: number): AsyncGenerator<Buffer> {
+  const size = Math.ceil(bytes.length / BUNDLE_PIECES);
+  for (let start = 0; start < bytes.length; start += size) {
+    if (start > 0 && delayMs > 0) await sleep(delayMs);
+    yield Buffer.from(bytes.subarray(start, start + size));
+  }
+}
+
+export const versionRoutes: RouteModule = (app, ctx) => {
+  app.post<{ Body: CheckBody }>(
+    VersionRoute.CHECK,
+    { schema: checkSchema },
+    async (request, reply) => {
+      const state = versionState(ctx);
+      keep(
+        state.checks,
+        [{ receivedAt: new Date(ctx.now()).toISOString(), method: 'POST', body: request.body }],
+        KEEP_LIMIT,
+      );
+      return answerCheck(request, reply, state, request.body.assetsVersion);
+    },
+  );
+
+  app.get(VersionRoute.CHECK, async (request, reply) => {
+    const state = versionState(ctx);
+    keep(
+      state.checks,
+      [{ receivedAt: new Date(ctx.now()).toISOString(), method: 'GET', body: null }],
+      KEEP_LIMIT,
+    );
+    return answerCheck(request, reply, state, undefined);
+  });
+
+  app.post(VersionRoute.REPORT, { schema: reportSchema }, async (request) => {
+    const state = versionState(ctx);
+    keep(
+      state.reports,
+      [{ receivedAt: new Date(ctx.now()).toISOString(), report: request.body }],
+      KEEP_LIMIT,
+    );
+    return ok(request, null);
+  });
+
+  app.get<{ Params: { fileName: string } }>(VersionRoute.BUNDLE, async (request, reply) => {
+    if (request.params.fileName !== offeredBundle.fileName) {
+      return reply.code(404).send({ code: '404', success: false, msg: 'No such bundle.' });
+    }
+    const state = versionState(ctx);
+    state.downloads++;
+    return reply
+      .header('content-type', 'application/zip')
+      .header('content-length', offeredBundle.bytes.length)
+      .header('cache-control', 'no-store')
+      .send(Readable.from(pieces(offeredBundle.bytes, state.pieceDelayMs)));
+  });
+
+  app.get(VersionRoute.SEEN, async (request) => {
+    const state = versionState(ctx);
+    return ok(request, {
+      mode: state.mode,
+      offered: {
+        assetsVersion: offeredBundle.version,
+        fileName: offeredBundle.fileName,
+        checksum: offeredBundle.checksum,
+        size: offeredBundle.bytes.length,
+      },
+      checks: state.checks,
+      reports: state.reports,
+      downloads: state.downloads,
+    });
+  });
+
+  if (!ctx.options.testMode) return;
+
+  app.post<{ Body: { mode: VersionMode; pieceDelayMs?: number } }>(
+    VersionRoute.MODE,
+    { schema: modeSchema },
+    async (request) => {
+      const state = versionState(ctx);
+      state.mode = request.body.mode;
+      state.pieceDelayMs = request.body.pieceDelayMs ?? DEFAULT_PIECE_DELAY_MS;
+      return ok(request, { mode: state.mode, pieceDelayMs: state.pieceDelayMs });
+    },
+  );
+};

@@ -1,0 +1,139 @@
+import type {
+  BleSupportList,
+  Brand,
+  DateFormat,
+  PrinterModel,
+  PrinterModelGroup,
+  PrinterRecord,
+  Seed,
+  SeedUser,
+  Store,
+} from './model';
+import { hashPassword, type PasswordHash } from './passwords';
+
+/** A user account as the service keeps it: no password in clear. */
+export interface UserAccount {
+  profile: Omit<SeedUser, 'password'>;
+  passwordHash: PasswordHash;
+  needChangePwd: boolean;
+  /** Raised to end every login token issued so far. */
+  tokenGeneration: number;
+}
+
+export interface DeviceBinding {
+  username: string;
+  storeCode: string;
+  platform: string;
+  deviceId: string | null;
+  registrationId: string | null;
+  pushMode: string | null;
+  boundAt: string;
+}
+
+export interface PrinterReportEntry {
+  receivedAt: string;
+  username: string;
+  report: Record<string, unknown>;
+}
+
+/** One write the simulated Bluetooth printer received. */
+export interface PrintedWrite {
+  seq: number;
+  deviceId: string;
+  serviceUuid: string | null;
+  characteristicUuid: string | null;
+  receivedAt: string;
+  bytes: Buffer;
+}
+
+/** Bounds of the kept records, so a long test run cannot fill the memory. */
+export const KEEP_LIMIT = { reports: 5000, bindings: 1000, printedWrites: 20000 };
+
+/** Appends and drops the oldest entries beyond `limit`. */
+export function keep<T>(list: T[], entries: T[], limit: number): void {
+  list.push(...entries);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+/** Everything the service holds, in memory, rebuilt from the seed at start and on reset. */
+export class ServiceState {
+  readonly brands: Brand[];
+  readonly stores: Store[];
+  readonly dateFormats: DateFormat[];
+  readonly printerModels: Record<string, PrinterModelGroup[]>;
+  readonly bleSupport: BleSupportList;
+  readonly printers: PrinterRecord[];
+  readonly deviceBindings: DeviceBinding[] = [];
+  readonly printerReports: PrinterReportEntry[] = [];
+  readonly printed: PrintedWrite[] = [];
+  /** Ids of tokens ended by a logout, with their expiry in seconds. */
+  readonly revokedTokens = new Map<string, number>();
+  printedSeq = 0;
+  printerSeq: number;
+  private readonly accounts = new Map<string, UserAccount>();
+
+  constructor(seed: Seed) {
+    this.brands = seed.brands;
+    this.stores = seed.stores;
+    this.dateFormats = seed.dateFormats;
+    this.printerModels = seed.printerModels;
+    this.bleSupport = seed.bleSupport;
+    this.printers = seed.printers;
+    this.printerSeq = seed.printers.length;
+    for (const { password, ...profile } of seed.users) {
+      this.accounts.set(profile.username.toLowerCase(), {
+        profile,
+        passwordHash: hashPassword(password),
+        needChangePwd: profile.needChangePwd,
+        tokenGeneration: 0,
+      });
+    }
+  }
+
+  findUser(username: string): UserAccount | undefined {
+    return this.accounts.get(username.trim().toLowerCase());
+  }
+
+  findUserById(userId: string): UserAccount | undefined {
+    return [...this.accounts.values()].find((account) => account.profile.userId === userId);
+  }
+
+  store(storeCode: string): Store | undefined {
+    return this.stores.find((store) => store.storeCode === storeCode);
+  }
+
+  /** The stores the user may work for, in the seed's order. */
+  storesOf(account: UserAccount): Store[] {
+    return this.stores.filter((store) => account.profile.storeCodes.includes(store.storeCode));
+  }
+
+  mayWorkFor(account: UserAccount, storeCode: string): boolean {
+    return account.profile.storeCodes.includes(storeCode) && this.store(storeCode) !== undefined;
+  }
+
+  dateFormat(id: string | undefined): DateFormat | undefined {
+    return this.dateFormats.find((format) => format.id === id);
+  }
+
+  printersOf(storeCode: string): PrinterRecord[] {
+    return this.printers.filter((printer) => printer.storeCode === storeCode);
+  }
+
+  printer(id: string): PrinterRecord | undefined {
+    return this.printers.find((printer) => printer.id === id);
+  }
+
+  printerModel(brandCode: string, modelId: string): PrinterModel | undefined {
+    return (this.printerModels[brandCode] ?? [])
+      .flatMap((group) => group.children)
+      .find((model) => model.id === modelId);
+  }
+
+  /** Ends one token; forgets ended tokens that have expired anyway. */
+  revokeToken(tokenId: string, expSeconds: number, nowMs: number): void {
+    for (const [id, exp] of this.revokedTokens) {
+      if (exp * 1000 < nowMs) this.revokedTokens.delete(id);
+    }
+    this.revokedTokens.set(tokenId, expSeconds);
+  }
+}

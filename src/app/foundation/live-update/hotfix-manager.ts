@@ -1,0 +1,359 @@
+import { DOCUMENT, inject } from '@angular/core';
+
+import { APP_LIFECYCLE_PORT, AppInfo, PLATFORM_PORT } from '../platform';
+import { HotfixStorageKey, KEY_VALUE_STORE, StorageGroup } from '../storage';
+import {
+  DeviceStatistics,
+  DownloadResult,
+  HotfixOptions,
+  UpdateStatus,
+  VersionInfo,
+} from './hotfix.models';
+import { LIVE_UPDATE_FETCH, LIVE_UPDATE_TIMEOUT_MS } from './live-update-fetch';
+import { LIVE_UPDATER, UpdaterEventMap, UpdaterEventName } from './live-updater.port';
+import { isAllowedBundleAddress, unscrambleSign } from './sign-codec';
+
+export const HOTFIX_TAG = '[版本升级]';
+export const DOWNLOAD_FAILED_MESSAGE = '下载出错，请重试。';
+export const DOWNLOAD_SUCCESS_MESSAGE = '下载成功';
+
+const SHA256_HEX = /^[0-9a-f]{64}$/i;
+const HOUR_MS = 3_600_000;
+
+/** The installed bundle's record: a full version record, or the origin version alone. */
+export type LocalVersion = Partial<VersionInfo> & { assetsVersion: string };
+
+/**
+ * The live-update client: the one place that speaks to the version service and to the
+ * web-bundle updater. It shows nothing and asks nothing; the update service decides when to
+ * call it and talks to the user.
+ *
+ * Build it in an injection context (`runInInjectionContext`); it reads the ports it needs.
+ */
+export class HotfixManager {
+  private readonly updater = inject(LIVE_UPDATER);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly platform = inject(PLATFORM_PORT);
+  private readonly lifecycle = inject(APP_LIFECYCLE_PORT);
+  private readonly fetch = inject(LIVE_UPDATE_FETCH);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly group = StorageGroup.HOTFIX;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private lifecycleListening = false;
+
+  constructor(readonly options: HotfixOptions) {}
+
+  /** Confirms the running bundle to the updater and (re)installs the listeners. */
+  async registerEvents(): Promise<void> {
+    this.updater.notifyAppReady().catch((error: unknown) => {
+      console.error(HOTFIX_TAG, 'notifyAppReady failed', error);
+    });
+    try {
+      await this.updater.removeAllListeners();
+    } catch (error) {
+      console.error(HOTFIX_TAG, 'removing the updater listeners failed', error);
+    }
+    const o = this.options;
+    await this.listen('download', (e) => o.download?.(e.percent, e.bundle));
+    await this.listen('noNeedUpdate', (e) => o.noNeed?.(e.bundle));
+    await this.listen('updateAvailable', (e) => o.updateAvailable?.(e.bundle));
+    await this.listen('downloadComplete', (e) => o.downloadComplete?.(e.bundle));
+    await this.listen('updateFailed', (e) => o.updateFailed?.(e.bundle));
+    await this.listen('downloadFailed', (e) => o.downloadFailed?.(e.version));
+    await this.listen('appReloaded', () => o.appReloaded?.());
+    await this.listen('appReady', (e) => o.appReady?.(e.status, e.bundle));
+    if (!this.lifecycleListening) {
+      this.lifecycleListening = true;
+      await this.lifecycle
+        .addPauseListener(() => this.stopTimer())
+        .catch((error: unknown) => console.error(HOTFIX_TAG, 'pause listener failed', error));
+      await this.lifecycle
+        .addResumeListener(() => this.checkVersionTimer())
+        .catch((error: unknown) => console.error(HOTFIX_TAG, 'resume listener failed', error));
+    }
+  }
+
+  checkVersion(): Promise<VersionInfo> {
+    return this.check();
+  }
+
+  /**
+   * Asks the version service whether a newer app build or web bundle exists. Fails when the
+   * service cannot be reached, answers an error status, or answers no version record.
+   */
+  async check(): Promise<VersionInfo> {
+    const local = await this.readLocalVersion(true);
+    console.info(HOTFIX_TAG, 'check started, local bundle', local.assetsVersion);
+    if (!this.options.enable) {
+      return this.nothingNew(local.assetsVersion);
+    }
+    const app = await this.lifecycle.getInfo();
+    const response = await this.fetch(this.options.checkDomain, this.checkRequest(app, local));
+    if (!response.ok) {
+      throw new Error(`The version service answered HTTP ${response.status}.`);
+    }
+    const answer = readAnswer(await response.json());
+    console.info(HOTFIX_TAG, 'local', local.assetsVersion, 'remote', answer.assetsVersion);
+    if (answer.assetsVersion === local.assetsVersion) {
+      // The bundle is current; a newer app build may still be offered.
+      return {
+        ...this.nothingNew(local.assetsVersion),
+        hasAppUpdate: answer.hasAppUpdate,
+        newVersion: answer.newVersion,
+      };
+    }
+    return answer;
+  }
+
+  /**
+   * Downloads the bundle that `info` describes. The updater verifies the file against the
+   * answer's checksum before the bundle can be switched to; an answer without a checksum or
+   * with an address other than https (plain http on a loopback host aside) is refused.
+   */
+  async download(info: VersionInfo): Promise<DownloadResult> {
+    const failed: DownloadResult = {
+      status: UpdateStatus.ERROR,
+      message: DOWNLOAD_FAILED_MESSAGE,
+      metadata: info,
+    };
+    const address = this.downloadAddress(info);
+    if (!address || !isAllowedBundleAddress(address)) {
+      console.error(HOTFIX_TAG, 'refused: no permitted download address for', info.assetsVersion);
+      return failed;
+    }
+    if (!SHA256_HEX.test(info.checksum ?? '') || !info.assetsVersion) {
+      console.error(HOTFIX_TAG, 'refused: no checksum to verify', info.assetsVersion);
+      return failed;
+    }
+    console.info(HOTFIX_TAG, 'downloading', info.assetsVersion);
+    const bundle = await this.updater.download({
+      url: address,
+      version: info.assetsVersion,
+      checksum: info.checksum.toLowerCase(),
+    });
+    console.info(HOTFIX_TAG, 'download finished', bundle.version, bundle.status);
+    if (bundle.status === UpdateStatus.ERROR) {
+      return failed;
+    }
+    return {
+      status: UpdateStatus.SUCCESS,
+      message: DOWNLOAD_SUCCESS_MESSAGE,
+      metadata: info,
+      data: bundle,
+    };
+  }
+
+  /**
+   * Switches the app to a downloaded bundle. The record is written first: the switch
+   * restarts the web view, which could lose a later write. A refused switch puts the previous
+   * record back.
+   */
+  async upgrade(result: DownloadResult): Promise<void> {
+    if (result.status !== UpdateStatus.SUCCESS || !result.data) {
+      throw new Error('Only a successfully downloaded bundle can be installed.');
+    }
+    const key = HotfixStorageKey.LOCAL_VERSION;
+    const previous = (await this.store.get({ key, group: this.group })).value ?? null;
+    await this.store.set({ key, value: JSON.stringify(result.metadata), group: this.group });
+    console.info(HOTFIX_TAG, 'switching to', result.metadata.assetsVersion);
+    try {
+      await this.updater.set(result.data.id);
+    } catch (error) {
+      console.error(HOTFIX_TAG, 'switch failed', error);
+      await (previous === null
+        ? this.store.remove({ key, group: this.group })
+        : this.store.set({ key, value: previous, group: this.group }));
+      throw error;
+    }
+  }
+
+  /** The installed bundle's record, or the origin version when none is stored. */
+  getLocalVersion(): Promise<LocalVersion> {
+    return this.readLocalVersion(false);
+  }
+
+  /**
+   * Sends the device statistics report. Completes once the request is on its way; its answer
+   * is only written to the console and its failure is not reported.
+   */
+  async report(deviceId: string, osVersion: string, webviewVersion: string): Promise<void> {
+    if (!this.options.statisticsDomain) {
+      throw new Error('The statistics domain is not set.');
+    }
+    const app = await this.lifecycle.getInfo();
+    const builtin = await this.updater.getBuiltinVersion();
+    const latest = await this.updater.getLatestBundleVersion().catch(() => builtin);
+    const versionCode = Number.parseInt(app.build, 10);
+    const statistics: DeviceStatistics = {
+      deviceId,
+      platform: this.platform.getPlatform(),
+      packageName: app.id,
+      osVersion,
+      osLanguage: this.window?.navigator.language ?? '',
+      versionName: app.version,
+      versionCode: Number.isNaN(versionCode) ? 0 : versionCode,
+      assetsVersion: latest,
+      initAssetsVersion: builtin,
+      webviewVersion,
+      userAgent: this.window?.navigator.userAgent ?? '',
+    };
+    console.info(HOTFIX_TAG, 'statistics report', statistics);
+    this.fetch(this.options.statisticsDomain, {
+      method: 'POST',
+      headers: { cache: 'no-cache', 'Content-Type': 'application/json' },
+      body: JSON.stringify(statistics),
+      signal: AbortSignal.timeout(LIVE_UPDATE_TIMEOUT_MS),
+    })
+      .then((response) => response.json())
+      .then((answer: unknown) => console.info(HOTFIX_TAG, 'statistics answer', answer))
+      .catch((error: unknown) => console.error(HOTFIX_TAG, 'statistics report failed', error));
+  }
+
+  /** Starts the client's own interval check when `autoCheck` is set; otherwise stops it. */
+  checkVersionTimer(): void {
+    this.stopTimer();
+    const hours = this.options.intervalHours ?? 0;
+    if (this.options.autoCheck && hours > 0) {
+      this.timer = setInterval(() => {
+        this.checkVersion().catch((error: unknown) =>
+          console.error(HOTFIX_TAG, 'interval check failed', error),
+        );
+      }, hours * HOUR_MS);
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+
+  private async listen<K extends UpdaterEventName>(
+    eventName: K,
+    handler: (event: UpdaterEventMap[K]) => void,
+  ): Promise<void> {
+    try {
+      await this.updater.addListener(eventName, (event) => {
+        console.info(HOTFIX_TAG, 'updater event', eventName, event);
+        handler(event);
+      });
+    } catch (error) {
+      console.error(HOTFIX_TAG, 'adding the listener failed', eventName, error);
+    }
+  }
+
+  private checkRequest(app: AppInfo, local: LocalVersion): RequestInit {
+    const signal = AbortSignal.timeout(LIVE_UPDATE_TIMEOUT_MS);
+    if (this.options.updateMode === 'static') {
+      return { method: 'GET', headers: { cache: 'no-cache' }, signal };
+    }
+    return {
+      method: 'POST',
+      headers: { cache: 'no-cache', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        packageName: app.id,
+        versionCode: app.build,
+        assetsVersion: local.assetsVersion,
+      }),
+      signal,
+    };
+  }
+
+  /** The unscrambled `sign`, else `downloadDomain` + "/" + the encoded file name; else null. */
+  private downloadAddress(info: VersionInfo): string | null {
+    if (info.sign) {
+      try {
+        return unscrambleSign(info.sign);
+      } catch {
+        return null;
+      }
+    }
+    const domain = this.options.downloadDomain?.replace(/\/+$/, '');
+    if (!domain || !info.filename) {
+      return null;
+    }
+    return `${domain}/${encodeURIComponent(info.filename)}`;
+  }
+
+  private nothingNew(assetsVersion: string): VersionInfo {
+    return {
+      hasAppUpdate: false,
+      hasAssetsUpdate: false,
+      newVersion: '',
+      checksum: '',
+      assetsVersion,
+    };
+  }
+
+  /**
+   * Reads "localVersion". A missing or unreadable record counts as the origin version, which
+   * is stored when `seed` is set.
+   */
+  private async readLocalVersion(seed: boolean): Promise<LocalVersion> {
+    const key = HotfixStorageKey.LOCAL_VERSION;
+    const { value } = await this.store.get({ key, group: this.group });
+    const stored = parseLocalVersion(value);
+    if (stored) {
+      return stored;
+    }
+    const origin: LocalVersion = { ...this.options.originVersion };
+    if (seed) {
+      await this.store.set({ key, value: JSON.stringify(origin), group: this.group });
+    }
+    return origin;
+  }
+}
+
+function parseLocalVersion(text: string | null | undefined): LocalVersion | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (isRecord(value) && typeof value['assetsVersion'] === 'string' && value['assetsVersion']) {
+      return value as LocalVersion;
+    }
+  } catch {
+    // Not JSON: fall back to the origin version.
+  }
+  console.error(HOTFIX_TAG, 'unreadable localVersion record, using the built-in version');
+  return null;
+}
+
+/**
+ * The version record of an answer: its member "data" when that is not empty, else the whole
+ * object. An answer without the version fields fails, so that a broken service is never
+ * taken for "nothing new".
+ */
+function readAnswer(body: unknown): VersionInfo {
+  const data = isRecord(body) ? body['data'] : undefined;
+  const answer = isRecord(data) && Object.keys(data).length > 0 ? data : body;
+  if (!isRecord(answer)) {
+    throw new Error('The version service answered no version record.');
+  }
+  const { hasAppUpdate = false, hasAssetsUpdate = false, newVersion = '' } = answer;
+  const assetsVersion = answer['assetsVersion'];
+  if (
+    typeof assetsVersion !== 'string' ||
+    !assetsVersion ||
+    typeof hasAppUpdate !== 'boolean' ||
+    typeof hasAssetsUpdate !== 'boolean' ||
+    typeof newVersion !== 'string' ||
+    (hasAppUpdate && !newVersion)
+  ) {
+    throw new Error('The version service answered an incomplete version record.');
+  }
+  return {
+    ...answer,
+    hasAppUpdate,
+    hasAssetsUpdate,
+    newVersion,
+    checksum: typeof answer['checksum'] === 'string' ? answer['checksum'] : '',
+    assetsVersion,
+  } as VersionInfo;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

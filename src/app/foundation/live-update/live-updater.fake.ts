@@ -1,0 +1,80 @@
+import {
+  LiveUpdater,
+  UpdaterBundle,
+  UpdaterDownloadRequest,
+  UpdaterEventMap,
+  UpdaterEventName,
+  UpdaterListenerHandle,
+} from './live-updater.port';
+
+type AnyListener = (event: unknown) => void;
+
+/** In-memory updater for unit tests: records every call and lets the test emit events. */
+export class FakeLiveUpdater implements LiveUpdater {
+  readonly listeners = new Map<string, Set<AnyListener>>();
+  readonly downloads: UpdaterDownloadRequest[] = [];
+  readonly switchedTo: string[] = [];
+  notifyAppReadyCalls = 0;
+  removeAllCalls = 0;
+  builtinVersion = '20260106';
+  /** Null: the updater cannot tell (the query fails). */
+  latestBundleVersion: string | null = null;
+  /** What `download` answers; a function may throw to make the download fail. */
+  downloadAnswer: (request: UpdaterDownloadRequest) => UpdaterBundle | Promise<UpdaterBundle> = (
+    request,
+  ) => ({ id: `bundle-${request.version}`, version: request.version, status: 'success' });
+  setAnswer: (bundleId: string) => Promise<void> = () => Promise.resolve();
+  notifyAppReadyAnswer: () => Promise<void> = () => Promise.resolve();
+
+  notifyAppReady(): Promise<void> {
+    this.notifyAppReadyCalls++;
+    return this.notifyAppReadyAnswer();
+  }
+
+  async removeAllListeners(): Promise<void> {
+    this.removeAllCalls++;
+    this.listeners.clear();
+  }
+
+  async addListener<K extends UpdaterEventName>(
+    eventName: K,
+    listener: (event: UpdaterEventMap[K]) => void,
+  ): Promise<UpdaterListenerHandle> {
+    const set = this.listeners.get(eventName) ?? new Set<AnyListener>();
+    set.add(listener as AnyListener);
+    this.listeners.set(eventName, set);
+    return { remove: async () => void set.delete(listener as AnyListener) };
+  }
+
+  /** Delivers an event to its listeners, as the native updater would. */
+  emit<K extends UpdaterEventName>(eventName: K, event: UpdaterEventMap[K]): void {
+    for (const listener of this.listeners.get(eventName) ?? []) {
+      listener(event);
+    }
+  }
+
+  listenerCount(eventName: UpdaterEventName): number {
+    return this.listeners.get(eventName)?.size ?? 0;
+  }
+
+  async download(request: UpdaterDownloadRequest): Promise<UpdaterBundle> {
+    this.downloads.push(request);
+    return this.downloadAnswer(request);
+  }
+
+  set(bundleId: string): Promise<void> {
+    this.switchedTo.push(bundleId);
+    return this.setAnswer(bundleId);
+  }
+
+  async getBuiltinVersion(): Promise<string> {
+    return this.builtinVersion;
+  }
+
+  async getLatestBundleVersion(): Promise<string> {
+    if (this.latestBundleVersion === null) {
+      throw new Error('no bundle');
+    }
+    return this.latestBundleVersion;
+  }
+}

@@ -1,0 +1,311 @@
+import {
+  DOCUMENT,
+  EnvironmentInjector,
+  Injectable,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
+import type { AlertButton } from '@ionic/core/components';
+
+import { environment } from '../../../environments/environment';
+import { AppEvent, AppStoreLink } from '../constants';
+import { DEVICE_TOOLS, ToastDuration } from '../device-tools';
+import { RequestService } from '../http';
+import { PLATFORM_PORT } from '../platform';
+import { StorageHelper, StorageKey } from '../storage';
+import { DOWNLOAD_FAILED_MESSAGE, HOTFIX_TAG, HotfixManager, LocalVersion } from './hotfix-manager';
+import { DownloadResult, HotfixOptions, UpdateStatus, VersionInfo } from './hotfix.models';
+import { UpdaterBundle } from './live-updater.port';
+
+/** The home shell checks for updates this often while nothing is offered. */
+export const UPDATE_CYCLE_MS = 120_000;
+/** At most one statistics report in this time. */
+export const STATISTICS_INTERVAL_MS = 86_400_000;
+
+/**
+ * `sign` of the fixed check result in a plain browser: a scrambled sample address
+ * (https://bundles.invalid/sample.zip) that is never downloaded.
+ */
+const WEB_SAMPLE_SIGN = 'M6Ly9iaHR0cHVzLmludW5kbGQvc2FtdmFsaWppcA==cGxlLn';
+
+const MSG_NEWEST = 'app.settings.check.update.newest';
+const MSG_INVALID = 'app.settings.check.update.invalid';
+const MSG_APP_UPDATE = 'app.settings.check.update.latest';
+const MSG_BUNDLE_UPDATE = 'app.settings.check.update.assets.latest';
+const MSG_DOWNLOADED = 'app.settings.check.update.download.success';
+const BUTTON_UPDATE = 'app.settings.button.download';
+const BUTTON_INSTALL = 'app.settings.button.immediately.update';
+
+/**
+ * Decides when the app looks for updates and speaks to the user about them: the check cycle of
+ * the home shell, the app-store update that cannot be declined, the offer, download and
+ * installation of a new web bundle, the download progress for the root component's overlay,
+ * and the device statistics report, at most once a day.
+ */
+@Injectable({ providedIn: 'root' })
+export class UpdateService extends RequestService {
+  /** The current live-update client; none until `initial()` has run. */
+  hotfix: HotfixManager | undefined;
+  /** The running check cycle's interval. */
+  timeOut: ReturnType<typeof setInterval> | undefined;
+
+  readonly #injector = inject(EnvironmentInjector);
+  readonly #platform = inject(PLATFORM_PORT);
+  readonly #tools = inject(DEVICE_TOOLS);
+  readonly #window = inject(DOCUMENT).defaultView;
+  #deviceIdMissingLogged = false;
+
+  /** Builds a new live-update client (replacing the previous one) and installs its listeners. */
+  async initial(): Promise<void> {
+    const options: HotfixOptions = {
+      enable: true,
+      checkDomain: environment.checkPatchUrl,
+      statisticsDomain: environment.versionReportUrl,
+      updateMode: 'dynamic',
+      originVersion: { assetsVersion: environment.assetsVersion },
+      download: (percent, bundle) => this.downloadProcessEvent(percent, bundle),
+      // A failed download never leaves the progress overlay on the screen.
+      downloadFailed: () => this.downloadProcessEvent(0),
+      updateAvailable: () => undefined,
+      updateFailed: () => undefined,
+      appReloaded: () => undefined,
+      appReady: () => undefined,
+    };
+    this.hotfix = runInInjectionContext(this.#injector, () => new HotfixManager(options));
+    await this.hotfix.registerEvents();
+  }
+
+  /** The installed bundle's record; undefined while no client exists. */
+  async getLocalVersion(): Promise<LocalVersion | undefined> {
+    return this.hotfix?.getLocalVersion();
+  }
+
+  async registerEvents(): Promise<void> {
+    await this.hotfix?.registerEvents();
+  }
+
+  /** One update check with its dialogs; `showNewest` shows "This is the latest version". */
+  async checkForUpdates(showNewest = true): Promise<void> {
+    let info: VersionInfo;
+    try {
+      const hotfix = this.#client();
+      await hotfix.registerEvents();
+      info =
+        this.#platform.getPlatform() === 'web'
+          ? await this.#browserResult(hotfix)
+          : await hotfix.checkVersion();
+    } catch (error) {
+      console.error(HOTFIX_TAG, error);
+      await this.#notify(MSG_INVALID);
+      return;
+    }
+    // The report goes its own way: its failure must not hide an offered update.
+    this.reportStatisticInfo().catch((error: unknown) => {
+      console.error(HOTFIX_TAG, 'statistics report failed', error);
+    });
+    if (!info.hasAppUpdate && !info.hasAssetsUpdate) {
+      if (showNewest) {
+        await this.#notify(MSG_NEWEST);
+      }
+      return;
+    }
+    this.logger.info('版本信息：' + JSON.stringify(info));
+    await this.closeUpdateCycle();
+    if (info.hasAppUpdate) {
+      await this.#offerAppUpdate(info);
+    } else {
+      await this.#offerBundle(info);
+    }
+  }
+
+  /** Starts the check cycle: at once, then every 120000 ms, silently, until an update is offered. */
+  checkUpdateCycle(): void {
+    this.#stopCycle();
+    this.timeOut = setInterval(() => {
+      this.checkForUpdates(false).catch((error: unknown) =>
+        this.logger.error(`${HOTFIX_TAG} ${errorText(error)}`),
+      );
+    }, UPDATE_CYCLE_MS);
+    this.checkForUpdates(true).catch((error: unknown) =>
+      this.logger.error(`${HOTFIX_TAG} ${errorText(error)}`),
+    );
+  }
+
+  async closeUpdateCycle(): Promise<void> {
+    this.#stopCycle();
+  }
+
+  /** Downloads the bundle of a check result and offers to install it. */
+  async downloadPatch(info: VersionInfo): Promise<void> {
+    console.info(HOTFIX_TAG, 'download', info);
+    let result: DownloadResult;
+    try {
+      result = await this.download(info);
+    } catch (error) {
+      // Rejected by the updater, for instance a bundle that does not match its checksum.
+      console.error(HOTFIX_TAG, 'download failed', error);
+      this.downloadProcessEvent(0);
+      await this.#showError(DOWNLOAD_FAILED_MESSAGE);
+      return;
+    }
+    if (result.status === UpdateStatus.ERROR) {
+      this.downloadProcessEvent(0);
+      await this.#showError(result.message);
+      return;
+    }
+    // The overlay closes even when the updater's last progress report fell short of 100.
+    this.downloadProcessEvent(100);
+    await this.customConfirm({
+      message: this.#text(MSG_DOWNLOADED),
+      isKey: true,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: this.#text(BUTTON_INSTALL),
+          role: 'confirm',
+          handler: () => {
+            this.apply(result).catch((error: unknown) => {
+              console.error(HOTFIX_TAG, 'install failed', error);
+              this.logger.error(`${HOTFIX_TAG} ${errorText(error)}`);
+            });
+          },
+        },
+      ],
+    });
+  }
+
+  /** The daily device statistics report. */
+  async reportStatisticInfo(): Promise<void> {
+    const last = await StorageHelper.getItem<number>(StorageKey.LAST_STATISTICS_TIME);
+    if (typeof last === 'number' && Date.now() - last < STATISTICS_INTERVAL_MS) {
+      console.info(HOTFIX_TAG, 'statistics already reported at', last);
+      return;
+    }
+    const deviceId = await StorageHelper.getItem<unknown>(StorageKey.DEVICE_ID);
+    if (typeof deviceId !== 'string' || deviceId === '') {
+      if (!this.#deviceIdMissingLogged) {
+        this.#deviceIdMissingLogged = true;
+        this.logger.error('设备ID为空，无法上报设备信息。');
+      }
+      return;
+    }
+    const info = await this.#tools.getClientVersionInfo();
+    console.info(HOTFIX_TAG, 'statistics report for', info.osVersion);
+    await this.#client().report(deviceId, info.osVersion, info.webviewVersion ?? '');
+    await StorageHelper.setItem(StorageKey.LAST_STATISTICS_TIME, Date.now());
+  }
+
+  /** Opens the app's page in the platform's app store, outside the app. */
+  async redirectToAppStore(): Promise<void> {
+    const platform = this.#platform.getPlatform();
+    const url =
+      platform === 'android'
+        ? AppStoreLink.ANDROID + encodeURIComponent(environment.appId)
+        : platform === 'ios'
+          ? AppStoreLink.IOS + encodeURIComponent(environment.iosAppId)
+          : AppStoreLink.GOOGLE + encodeURIComponent(environment.appId);
+    console.info(HOTFIX_TAG, 'app store', url);
+    this.#window?.open(url, '_system');
+  }
+
+  checkVersion(): Promise<VersionInfo> {
+    return this.#client().checkVersion();
+  }
+
+  download(info: VersionInfo): Promise<DownloadResult> {
+    return this.#client().download(info);
+  }
+
+  apply(result: DownloadResult): Promise<void> {
+    return this.#client().upgrade(result);
+  }
+
+  /** Publishes the download progress (0 to 100) for the root component's overlay. */
+  downloadProcessEvent(percent: number, bundle?: UpdaterBundle): void {
+    void bundle;
+    this.eventManager.publish(AppEvent.EVENT_DOWNLOAD_PROGRESS, percent);
+  }
+
+  #client(): HotfixManager {
+    if (!this.hotfix) {
+      throw new Error('The live-update client is not set up.');
+    }
+    return this.hotfix;
+  }
+
+  /** In a plain browser nothing is asked: the fixed result offers nothing. */
+  async #browserResult(hotfix: HotfixManager): Promise<VersionInfo> {
+    const local = await hotfix.getLocalVersion();
+    return {
+      hasAppUpdate: false,
+      hasAssetsUpdate: false,
+      newVersion: '',
+      checksum: '',
+      assetsVersion: local.assetsVersion,
+      sign: WEB_SAMPLE_SIGN,
+    };
+  }
+
+  /** The dialog that sends the user to the app store; it never closes. */
+  async #offerAppUpdate(info: VersionInfo): Promise<void> {
+    await this.#dialog(this.#text(MSG_APP_UPDATE, { value: info.newVersion }), {
+      text: this.#text(BUTTON_UPDATE),
+      role: 'confirm',
+      handler: () => {
+        this.redirectToAppStore().catch((error: unknown) =>
+          console.error(HOTFIX_TAG, 'app store failed', error),
+        );
+        return false;
+      },
+    });
+  }
+
+  /** The dialog that offers the new bundle; its button starts the download and closes it. */
+  async #offerBundle(info: VersionInfo): Promise<void> {
+    await this.#dialog(this.#text(MSG_BUNDLE_UPDATE, { value: info.assetsVersion }), {
+      text: this.#text(BUTTON_UPDATE),
+      role: 'confirm',
+      handler: () => {
+        this.downloadPatch(info).catch((error: unknown) =>
+          this.logger.error(`${HOTFIX_TAG} ${errorText(error)}`),
+        );
+      },
+    });
+  }
+
+  async #dialog(message: string, button: AlertButton): Promise<void> {
+    await this.customConfirm({ message, isKey: true, backdropDismiss: false, buttons: [button] });
+  }
+
+  /** A notice as the device's own long toast. */
+  async #notify(key: string): Promise<void> {
+    try {
+      await this.#tools.toast({ message: this.#text(key), duration: ToastDuration.LENGTH_LONG });
+    } catch (error) {
+      console.error(HOTFIX_TAG, 'toast failed', error);
+    }
+  }
+
+  async #showError(message: string): Promise<void> {
+    try {
+      await this.error(message);
+    } catch (error) {
+      console.error(HOTFIX_TAG, 'toast failed', error);
+    }
+  }
+
+  #text(key: string, params?: Record<string, unknown>): string {
+    return String(this.translate.instant(key, params));
+  }
+
+  #stopCycle(): void {
+    if (this.timeOut !== undefined) {
+      clearInterval(this.timeOut);
+      this.timeOut = undefined;
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

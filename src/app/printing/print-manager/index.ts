@@ -1,0 +1,15 @@
+export { PrinterManager, PRINT_MASK_TIMEOUT } from './print-manager.service';
+export type { PrintFunction } from './print-manager.service';
+export { NamedLock, CONNECT_LOCK, DEFAULT_LOCK_TIMEOUT } from './named-lock';
+export { LockHandle } from './lock-handle';
+export type { PrintJob, PrintResult, SignalSample, PrinterReport } from './print-records';
+export { toPrinterReport } from './print-records';
+export { LocationPermissionRefusedError } from './location-permission-refused.error';
+export { LOCATION_PERMISSION_PORT } from './location-permission.port';
+export type {
+  LocationPermissionPort,
+  LocationPermissionState,
+  LocationPermissionStatus,
+  LocationPermissionType,
+} from './location-permission.port';
+export { provideLocationPermission } from './provide-location-permission';
