@@ -1,9 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+import { APP_URL, SERVICE_URL } from './e2e/support';
 
-export const APP_URL = 'http://127.0.0.1:4300';
-export const SERVICE_URL = 'http://127.0.0.1:8788';
+const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,13 +1,23 @@
+import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { BUNDLE_VERSION_SOURCE, registerDateLocales } from './foundation/dates';
+import { UpdateService } from './foundation/live-update';
+import { FALLBACK_LANGUAGE, LanguageFileLoader } from './foundation/root';
 import { NATIVE_PROVIDERS } from './native-providers';
 import { routes } from './screens/app.routes';
+
+// Locale data of the selectable languages, for the user's date patterns.
+registerDateLocales();
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +25,20 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(),
+    provideAnimationsAsync(),
+    // The root component alone handles the hardware back button.
+    provideIonicAngular({ hardwareBackButton: false }),
+    {
+      provide: TRANSLATE_HTTP_LOADER_CONFIG,
+      useValue: { resources: [{ prefix: 'assets/i18n/', suffix: '.json' }] },
+    },
+    TranslateHttpLoader,
+    provideTranslateService({
+      loader: provideTranslateLoader(LanguageFileLoader),
+      fallbackLang: FALLBACK_LANGUAGE,
+    }),
+    // The app information reads the installed bundle's version through the update service.
+    { provide: BUNDLE_VERSION_SOURCE, useExisting: UpdateService },
     ...NATIVE_PROVIDERS,
   ],
 };

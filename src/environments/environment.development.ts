@@ -1,4 +1,4 @@
-import { Environment, environment as shipped } from './environment';
+import { Environment, shippedSettings as shipped } from './shipped-settings';
 
 /** `npm start`: the stand-in service on this machine, console logging. */
 const versionServiceBase = 'http://127.0.0.1:8787';

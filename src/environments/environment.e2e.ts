@@ -1,4 +1,4 @@
-import { Environment, environment as shipped } from './environment';
+import { Environment, shippedSettings as shipped } from './shipped-settings';
 
 /** Browser tests: a production-like build against the stand-in on its test port. */
 const versionServiceBase = 'http://127.0.0.1:8788';

@@ -4,3 +4,4 @@ export * from './confirm-answer';
 export * from './modal-result';
 export * from './feedback-base';
 export * from './navigation-base';
+export * from './page-base';

@@ -1,9 +1,247 @@
-import { Component } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { Location } from '@angular/common';
+import { AfterViewInit, Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Title } from '@angular/platform-browser';
+import { ChildrenOutletContexts, RouterOutlet } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonLoading } from '@ionic/angular/ion-loading';
+import { IonToast } from '@ionic/angular/ion-toast';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import type { Subscription } from 'rxjs';
 
+import { PageBase } from '../base';
+import { AppEvent, EventDescriptor, availableLanguageIds } from '../constants';
+import { FormatDateService, UserDateFormat } from '../dates';
+import { DEVICE_TOOLS, ToastDuration } from '../device-tools';
+import { APP_LIFECYCLE_PORT, ListenerHandle } from '../platform';
+import { StorageHelper, StorageKey } from '../storage';
+import { registerCarouselElements } from './carousel-elements';
+import { chooseStartLanguage } from './language-choice';
+import { routeAnimations } from './route-animations';
+import { WEB_VIEW_LANGUAGE } from './web-view-language';
+
+const TITLE_KEY = 'app.common.title';
+
+/**
+ * The root of the app: the hardware back button, the count of open modals, the busy and
+ * download overlays, the language and date patterns at start, the document title and the
+ * page transitions of the router outlet.
+ */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
-  template: '<router-outlet />',
+  imports: [IonApp, IonLoading, IonToast, RouterOutlet, TranslatePipe],
+  animations: [routeAnimations],
+  template: `
+    <ion-app>
+      <div class="route-container" [@routeAnimations]="getRouteAnimationData()">
+        <router-outlet />
+      </div>
+      <ion-loading
+        class="busy-overlay"
+        spinner="circles"
+        [showBackdrop]="true"
+        [isOpen]="showMask"
+        [message]="'app.common.request.waiting' | translate"
+      />
+      <ion-loading
+        class="download-overlay"
+        spinner="circles"
+        [showBackdrop]="true"
+        [isOpen]="isModalOpen"
+        [message]="'app.common.download.progress' | translate: { value: progress }"
+      />
+      <ion-toast />
+    </ion-app>
+  `,
+  styles: `
+    .route-container {
+      position: relative;
+      width: 100%;
+      height: 100%;
+    }
+  `,
 })
-export class AppComponent {}
+export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
+  /** Milliseconds since 1970 of the last back press at the first page. */
+  lastBackButtonPressTime = 0;
+  /** Window in milliseconds for the second back press that leaves the app. */
+  timeInterval = 2000;
+  /** The busy overlay is shown. */
+  showMask = false;
+  /** Number of open modals, never below 0. */
+  modalCounter = 0;
+  /** Bundle download progress in percent. */
+  progress = 0;
+  /** The download overlay is shown: while the progress lies strictly between 0 and 100. */
+  isModalOpen = false;
+
+  private readonly contexts = inject(ChildrenOutletContexts);
+  private readonly location = inject(Location);
+  private readonly formatDateService = inject(FormatDateService);
+  private readonly lifecycle = inject(APP_LIFECYCLE_PORT);
+  private readonly deviceTools = inject(DEVICE_TOOLS);
+  private readonly title = inject(Title);
+  private readonly webViewLanguage = inject(WEB_VIEW_LANGUAGE);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly subscriptions: [EventDescriptor, Subscription][] = [];
+  private backButton: ListenerHandle | null = null;
+  private destroyed = false;
+
+  constructor() {
+    super();
+    this.initializeApp();
+  }
+
+  /** Installs the back-button handler and listens to the modal, mask and download events. */
+  initializeApp(): void {
+    void this.installBackButton();
+    this.listen<boolean>(AppEvent.EVENT_MODAL_STACK, (open) => this.onModalStack(open));
+    this.listen<boolean>(AppEvent.EVENT_SHOW_MASK, (show) => (this.showMask = show === true));
+    this.listen<number>(AppEvent.EVENT_DOWNLOAD_PROGRESS, (percent) =>
+      this.onDownloadProgress(percent),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    void this.startUp();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const [event, subscription] of this.subscriptions) {
+      this.eventManager.unsubscribe(event, subscription);
+    }
+    void this.backButton?.remove();
+  }
+
+  /** The ids of the languages that can be chosen. */
+  getLanguageCodes(): string[] {
+    return availableLanguageIds();
+  }
+
+  /** Chooses the start language (stored, else the web view's) and loads it. */
+  async initTranslate(): Promise<void> {
+    let stored: unknown = null;
+    try {
+      stored = await StorageHelper.getItem(StorageKey.LANGUAGE);
+    } catch (error) {
+      console.warn('[app] cannot read the stored language:', error);
+    }
+    const language = chooseStartLanguage(stored, this.webViewLanguage);
+    this.translate.addLangs(this.getLanguageCodes());
+    try {
+      await firstValueFrom(this.translate.use(language));
+    } catch (error) {
+      this.logger.error(`[app] cannot load the language ${language}: ${describe(error)}`);
+    }
+  }
+
+  /** Restores the stored date patterns, or the defaults. */
+  async initDateFormat(): Promise<void> {
+    let stored: UserDateFormat | null = null;
+    try {
+      stored = await StorageHelper.getItem<UserDateFormat>(StorageKey.DATE_FORMAT);
+    } catch (error) {
+      console.warn('[app] cannot read the stored date format:', error);
+    }
+    this.formatDateService.useDateFormat(stored);
+  }
+
+  /** Keeps the document title on the app's name in the current language. */
+  initTranslateContent(): void {
+    this.translate
+      .stream(TITLE_KEY)
+      .pipe(
+        filter((title): title is string => typeof title === 'string' && title !== TITLE_KEY),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((title) => this.title.setTitle(title));
+  }
+
+  /** The `animation` value of the route shown in the primary outlet. */
+  getRouteAnimationData(): string | undefined {
+    return this.contexts.getContext('primary')?.route?.snapshot?.data?.['animation'];
+  }
+
+  /**
+   * The hardware back button: back in the history unless a modal is open; at the first page a
+   * second press within `timeInterval` leaves the app, the first shows the exit hint.
+   */
+  async onBackButton(canGoBack: boolean): Promise<void> {
+    if (canGoBack) {
+      if (this.modalCounter <= 0) {
+        this.location.back();
+      }
+      return;
+    }
+    const now = Date.now();
+    try {
+      if (now - this.lastBackButtonPressTime < this.timeInterval) {
+        await this.lifecycle.exitApp();
+        return;
+      }
+      this.lastBackButtonPressTime = now;
+      await this.deviceTools.toast({
+        message: String(this.translate.instant('app.common.toast.exit')),
+        duration: ToastDuration.LENGTH_SHORT,
+      });
+    } catch (error) {
+      console.warn('[app] back button:', describe(error));
+    }
+  }
+
+  private async startUp(): Promise<void> {
+    await this.initTranslate();
+    await this.initDateFormat();
+    if (this.destroyed) {
+      return;
+    }
+    this.initTranslateContent();
+    try {
+      await registerCarouselElements();
+    } catch (error) {
+      this.logger.error(`[app] cannot register the carousel elements: ${describe(error)}`);
+    }
+  }
+
+  private async installBackButton(): Promise<void> {
+    try {
+      const handle = await this.lifecycle.addBackButtonListener(({ canGoBack }) =>
+        this.zone.run(() => void this.onBackButton(canGoBack)),
+      );
+      if (this.destroyed) {
+        await handle.remove();
+      } else {
+        this.backButton = handle;
+      }
+    } catch (error) {
+      this.logger.error(`[app] cannot install the back button handler: ${describe(error)}`);
+    }
+  }
+
+  private onModalStack(open: boolean): void {
+    this.modalCounter = Math.max(0, this.modalCounter + (open ? 1 : -1));
+    console.log('modal stack:', this.modalCounter);
+  }
+
+  private onDownloadProgress(percent: number): void {
+    const value = Number(percent);
+    this.progress = Number.isFinite(value) ? value : 0;
+    this.isModalOpen = this.progress > 0 && this.progress < 100;
+  }
+
+  /** Events may come from plugin callbacks outside Angular; handle them inside it. */
+  private listen<T>(event: EventDescriptor, handler: (data: T) => void): void {
+    const subscription = this.eventManager.subscribe<T>(event, (data) =>
+      NgZone.isInAngularZone() ? handler(data) : this.zone.run(() => handler(data)),
+    );
+    this.subscriptions.push([event, subscription]);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

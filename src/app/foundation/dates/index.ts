@@ -1,0 +1,13 @@
+export * from './user-date-format';
+export * from './date-time-format';
+export * from './local-time-candidate';
+export * from './time-vo';
+export * from './app-info';
+export * from './date-format-options';
+export * from './bundle-version.port';
+export { DATE_LOCALE_IDS, dateLocaleFor, registerDateLocales } from './date-locales';
+export type { DateLocaleId } from './date-locales';
+export * from './format-date.service';
+export * from './date-format.pipe';
+export * from './expire-date-format.pipe';
+export * from './system-utils';
