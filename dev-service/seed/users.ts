@@ -72,4 +72,16 @@ export const USERS: SeedUser[] = [
     needChangePwd: false,
     shows: 'two stores, one named "<b>Harbour</b> & Co" (markup in a store name)',
   },
+  {
+    ...base,
+    userId: 'u-1006',
+    username: 'fynn',
+    usercode: 'E1006',
+    fullName: 'Fynn Berger',
+    language: 'en-us',
+    dateFormatId: DATE_FORMAT_DEFAULT,
+    storeCodes: [],
+    needChangePwd: false,
+    shows: 'no store: the empty store sheet, whose close button logs out',
+  },
 ];

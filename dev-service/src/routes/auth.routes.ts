@@ -48,7 +48,7 @@ const changePasswordSchema = {
 /** The login answer's user record. */
 function userData(state: ServiceState, account: UserAccount, nowMs: number) {
   const { profile } = account;
-  const zone = state.storesOf(account)[0]?.storeTimeZone ?? 'UTC';
+  const zone = state.storesOf(account)[0]?.storeTimeZone ?? 'Etc/UTC';
   const dateFormat = state.dateFormat(profile.dateFormatId);
   return {
     userId: profile.userId,

@@ -1,3 +1,44 @@
 import { Routes } from '@angular/router';
 
-export const routes: Routes = [];
+import { homeGuard } from './auth/home.guard';
+import { loginGuard } from './auth/login.guard';
+
+/**
+ * The app's addresses. Each route's `animation` is the state of the root component's page
+ * transition. Unknown addresses lead to the login page, whose guard sends a live login on.
+ */
+export const APP_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'login' },
+  {
+    path: 'login',
+    canActivate: [loginGuard],
+    loadComponent: () => import('./login/login.component').then((m) => m.LoginComponent),
+    data: { animation: 'login' },
+  },
+  {
+    path: 'home',
+    canActivate: [homeGuard],
+    loadComponent: () =>
+      import('./interim/interim-home.component').then((m) => m.InterimHomeComponent),
+    data: { animation: 'home' },
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'index' },
+      {
+        path: 'index',
+        loadComponent: () =>
+          import('./interim/interim-index.component').then((m) => m.InterimIndexComponent),
+        data: { animation: 'index' },
+      },
+      {
+        path: 'settings',
+        loadComponent: () =>
+          import('./interim/interim-settings.component').then((m) => m.InterimSettingsComponent),
+        data: { animation: 'settings' },
+      },
+    ],
+  },
+  { path: '**', redirectTo: 'login' },
+];
+
+/** The route table under the name the application config reads. */
+export const routes = APP_ROUTES;

@@ -1,0 +1,159 @@
+import { expect, test } from '@playwright/test';
+
+import { logIn, resetService, SERVICE_URL, stored } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+test('a remembered login with two stores picks one in the sheet, lands on home and survives a reload', async ({
+  page,
+}) => {
+  await logIn(page, 'ben', { remember: true });
+
+  const rows = page.getByTestId('store-row');
+  await expect(rows).toHaveCount(2);
+  await page.getByTestId('store-search').locator('input').fill('sh01');
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+
+  await expect(page).toHaveURL(/\/home\/index$/);
+  await expect(page.getByTestId('home-store-name')).toHaveText('Nordlicht Fresh 静安店');
+  expect(await stored(page, 'x-qz-request-shopcode')).toBe('NLF-SH01');
+  expect(await stored(page, 'headerKeys')).toEqual(
+    expect.arrayContaining(['x-qz-request-apitoken', 'x-qz-request-shopcode']),
+  );
+  // Home asks for the store's default printer, which becomes the printer set-up.
+  await expect.poll(() => stored(page, 'printerInfo')).toMatchObject({ storeCode: 'NLF-SH01' });
+  const bindings = await (await page.request.get(`${SERVICE_URL}/dev/device-bindings`)).json();
+  expect(bindings.data).toEqual([
+    expect.objectContaining({ username: 'ben', storeCode: 'NLF-SH01', platform: 'android' }),
+  ]);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/home\/index$/);
+  await expect(page.getByTestId('home-store-name')).toHaveText('Nordlicht Fresh 静安店');
+});
+
+test('a login without the remember box opens home once; the next start shows the login page', async ({
+  page,
+}) => {
+  await logIn(page, 'anna');
+
+  // A single store is taken without the sheet.
+  await expect(page).toHaveURL(/\/home\/index$/);
+  await expect(page.getByTestId('home-store-name')).toHaveText('Nordlicht Fresh Hudson Yards');
+  await expect(page.getByTestId('store-row')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  expect(await stored(page, 'x-qz-request-apitoken')).toBeNull();
+  expect(await stored(page, 'loginUserData')).toBeNull();
+});
+
+test('a wrong password shows the service message and keeps the form', async ({ page }) => {
+  await logIn(page, 'ben', { password: 'Wrong999' });
+
+  await expect(page.getByText('Incorrect account or password.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-username').locator('input')).toHaveValue('ben');
+  expect(await stored(page, 'x-qz-request-apitoken')).toBeNull();
+});
+
+test('a filled form without consent shows the consent toast and sends nothing', async ({
+  page,
+}) => {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/auth/login')) logins.push(request.url());
+  });
+
+  await logIn(page, 'ben', { agree: false });
+
+  await expect(page.getByText('Please check and agree to the Privacy Policy')).toBeVisible();
+  expect(logins).toEqual([]);
+  await expect(page.getByTestId('privacy-link')).toHaveAttribute(
+    'href',
+    'https://www.varnholt.app/file/privacy-policy.html',
+  );
+});
+
+test('a token the service ends mid-session leads to the dialog that returns to login with storage cleared', async ({
+  page,
+}) => {
+  await logIn(page, 'anna', { remember: true });
+  await expect(page).toHaveURL(/\/home\/index$/);
+
+  const expired = await page.request.post(`${SERVICE_URL}/dev/expire-tokens`, {
+    data: { username: 'anna' },
+  });
+  expect(expired.ok()).toBe(true);
+  await page.reload();
+
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('Your login is no longer valid, please log in again.');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  expect(await stored(page, 'x-qz-request-apitoken')).toBeNull();
+  expect(await stored(page, 'loginUserData')).toBeNull();
+  expect(await stored(page, 'loginSavePassword')).toBeNull();
+});
+
+test('a due password change lands on the settings page with the password modal asked for', async ({
+  page,
+}) => {
+  await logIn(page, 'chen', { remember: true });
+
+  await expect(page).toHaveURL(/\/home\/settings$/);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  expect(await page.evaluate(() => history.state)).toMatchObject({
+    openProfileModal: true,
+    unShowCloseButton: true,
+  });
+  expect(await stored(page, 'needChangePassword')).toBe(true);
+
+  // Every later start with the live login lands there too.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home\/settings$/);
+  expect(await page.evaluate(() => history.state)).toMatchObject({
+    openProfileModal: true,
+    unShowCloseButton: true,
+  });
+});
+
+test('a login answer without a language is refused and keeps no token', async ({ page }) => {
+  await logIn(page, 'dora');
+
+  await expect(
+    page.getByText('This account has no language set. Please contact your administrator.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await stored(page, 'x-qz-request-apitoken')).toBeNull();
+  expect(await stored(page, 'loginUserData')).toBeNull();
+});
+
+test('store names holding markup are shown as markup', async ({ page }) => {
+  await logIn(page, 'emil');
+
+  const harbour = page.locator('[data-testid="store-row"][data-store-code="NLF-NY02"] .store-name');
+  await expect(harbour).toHaveText('Harbour & Co');
+  await expect(harbour.locator('b')).toHaveText('Harbour');
+});
+
+test('a user without stores sees the empty sheet, whose close button logs out', async ({
+  page,
+}) => {
+  await logIn(page, 'fynn');
+
+  await expect(page.getByText('Select Store')).toBeVisible();
+  await expect(page.getByTestId('store-row')).toHaveCount(0);
+  await page.getByTestId('store-close').click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Select Store')).toHaveCount(0);
+  await expect.poll(() => stored(page, 'loginUserData')).toBeNull();
+  expect(await stored(page, 'x-qz-request-apitoken')).toBeNull();
+});

@@ -1,0 +1,269 @@
+import {
+  AfterViewInit,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackdrop } from '@ionic/angular/ion-backdrop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { IonLoading } from '@ionic/angular/ion-loading';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline } from 'ionicons/icons';
+
+import { environment } from '../../../environments/environment';
+import { ModalResult, PageBase } from '../../foundation/base';
+import { AppUrl } from '../../foundation/constants';
+import { chooseStartLanguage } from '../../foundation/root/language-choice';
+import { WEB_VIEW_LANGUAGE } from '../../foundation/root/web-view-language';
+import { StorageHelper, StorageKey } from '../../foundation/storage';
+import { AuthService } from '../auth/auth.service';
+import { LoginService } from '../auth/login.service';
+import { SettingsNavigationState } from '../auth/navigation-state';
+import { LoginCredentials, UserData } from '../auth/user-data';
+import { UtilService } from '../auth/util.service';
+import { StoreData } from '../store/store-data';
+import { StoreComponent } from '../store/store.component';
+import { StarBanner } from './star-banner';
+
+const FLAG_TEXT = 'true';
+
+/**
+ * The login page: the star banner, the login form with the remember and privacy boxes, and the
+ * app's version. After the login the user picks a store; the page then asks whether the
+ * password must be changed and opens home, or the settings page for the change.
+ */
+@Component({
+  selector: 'app-login',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonContent,
+    IonInput,
+    IonInputPasswordToggle,
+    IonCheckbox,
+    IonButton,
+    IonIcon,
+    IonBackdrop,
+    IonLoading,
+    StoreComponent,
+  ],
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+})
+export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy {
+  private readonly authService = inject(AuthService);
+  // Created with the page: its creation starts the update service.
+  private readonly loginService = inject(LoginService);
+  private readonly utilService = inject(UtilService);
+  private readonly zone = inject(NgZone);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly webViewLanguage = inject(WEB_VIEW_LANGUAGE);
+
+  /** The page's own element, over which the store sheet is presented. */
+  readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  readonly privacyPolicyUrl = `${environment.webSiteUrl}/file/privacy-policy.html`;
+
+  private readonly starCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('starCanvas');
+  private readonly bannerImage = viewChild.required<ElementRef<HTMLImageElement>>('bannerImage');
+  private readonly storePicker = viewChild.required(StoreComponent);
+  private banner: StarBanner | null = null;
+
+  form: LoginCredentials = { username: '', password: '' };
+  /** The page waits for the login answer. */
+  submitMask = false;
+  /** The remember box. */
+  savePassword = false;
+  /** The privacy-policy box. */
+  agreePolicy = false;
+  /** App version, bundle version and build. */
+  version = '';
+  /** The store sheet is open. */
+  openStoreModal = false;
+
+  constructor() {
+    super();
+    addIcons({ arrowForwardOutline });
+  }
+
+  ngAfterViewInit(): void {
+    this.startBanner();
+    void this.openPage();
+  }
+
+  ngOnDestroy(): void {
+    this.banner?.stop();
+  }
+
+  /** Sizes the star canvas to the banner picture and starts the stars. */
+  onBannerLoad(): void {
+    const banner = this.banner;
+    if (!banner) {
+      return;
+    }
+    const image = this.bannerImage().nativeElement;
+    banner.fit(image.clientWidth, image.clientHeight);
+    this.zone.runOutsideAngular(() => banner.start());
+  }
+
+  /** The remember box changed. */
+  onSavePasswordChange(checked: boolean): void {
+    this.savePassword = checked;
+    void this.storeFlag(StorageKey.LOGIN_SAVE_PASSWORD, checked);
+  }
+
+  /** The privacy box changed. */
+  onAgreePolicyChange(checked: boolean): void {
+    this.agreePolicy = checked;
+    void this.storeFlag(StorageKey.LOGIN_AGREE_POLICY, checked);
+  }
+
+  /** The login button, or Enter in the password field. */
+  async login(): Promise<void> {
+    if (this.submitMask) {
+      return;
+    }
+    const { username, password } = this.form;
+    const storedUser = await this.authService.getUserData();
+    const hasToken = await StorageHelper.isExist(StorageKey.API_TOKEN);
+    const earlierLogin = storedUser !== null && hasToken;
+    if (earlierLogin && sameAccount(storedUser, username)) {
+      // This account is logged in already, but no store was chosen yet.
+      await this.goToStoreChoice();
+      return;
+    }
+    if (username && password && !this.agreePolicy) {
+      void this.error('app.login.agreePolicy.placeholder', { isKey: true });
+      return;
+    }
+    if (earlierLogin) {
+      await this.clearEarlierLogin();
+    }
+
+    this.submitMask = true;
+    try {
+      const answer = await this.authService.login({ username, password }, () => {
+        this.submitMask = false;
+      });
+      if (!answer.success) {
+        void this.error(answer.msg);
+        return;
+      }
+      if (!this.savePassword) {
+        await StorageHelper.setItem(StorageKey.FIRSTLY_LOGIN, true);
+      }
+      await this.goToStoreChoice();
+    } finally {
+      this.submitMask = false;
+    }
+  }
+
+  /** The store sheet answered: after a pick, on into the app. */
+  async onStoreChange(result: ModalResult<StoreData>): Promise<void> {
+    this.openStoreModal = false;
+    if (!result?.detail?.result) {
+      return;
+    }
+    // The page beneath the sheet is restored by the sheet's leave animation.
+    await this.storePicker().whenDismissed();
+    const check = await this.loginService.checkUserPassWord();
+    const due = check.code === 'SUCCESS' && check.data === 1;
+    if (due) {
+      await StorageHelper.setItem(StorageKey.NEED_CHANGE_PASSWORD, true);
+    }
+    const state: SettingsNavigationState = { openProfileModal: due, unShowCloseButton: due };
+    const target = due ? AppUrl.PAGE_SETTING : AppUrl.PAGE_HOME;
+    try {
+      await this.navigateByUrl(target, { replaceUrl: true, state: { ...state } });
+    } catch (error) {
+      console.error('[login] cannot open the app after the store choice:', error);
+    }
+  }
+
+  private startBanner(): void {
+    if (!this.window) {
+      return;
+    }
+    this.banner = new StarBanner(this.starCanvas().nativeElement, this.window);
+    const image = this.bannerImage().nativeElement;
+    if (image.complete && image.naturalWidth > 0) {
+      this.onBannerLoad();
+    }
+  }
+
+  private async openPage(): Promise<void> {
+    try {
+      const info = await this.systemUtils.getAppInfo();
+      this.version = [info.version, info.assetsVersion, info.build].join('-');
+    } catch (error) {
+      console.warn('[login] no app information:', error);
+    }
+    this.savePassword = (await readFlag(StorageKey.LOGIN_SAVE_PASSWORD)) === FLAG_TEXT;
+    this.agreePolicy = (await readFlag(StorageKey.LOGIN_AGREE_POLICY)) === FLAG_TEXT;
+
+    if (!this.savePassword) {
+      // Every trace of an earlier login goes; the web view's language is put in force.
+      await StorageHelper.clear();
+      const culture = this.webViewLanguage ?? '';
+      this.logger.info('当前语言language:' + culture);
+      // Any English becomes "en-us"; a language without texts of its own shows English.
+      await this.utilService.initLanguage(chooseStartLanguage(null, culture));
+      return;
+    }
+    await this.goToStoreChoice();
+  }
+
+  /** Has the user pick a store; a single store is taken without the sheet. */
+  private async goToStoreChoice(): Promise<void> {
+    if (await this.storePicker().showStoreModalFunction()) {
+      this.openStoreModal = true;
+    }
+  }
+
+  /**
+   * Another account is about to log in: the session of the earlier one goes, the boxes and the
+   * language stay as the user sees them.
+   */
+  private async clearEarlierLogin(): Promise<void> {
+    const language = this.translate.getCurrentLang();
+    await StorageHelper.clear();
+    await this.storeFlag(StorageKey.LOGIN_SAVE_PASSWORD, this.savePassword);
+    await this.storeFlag(StorageKey.LOGIN_AGREE_POLICY, this.agreePolicy);
+    if (language) {
+      await this.utilService.initLanguage(language);
+    }
+  }
+
+  private async storeFlag(key: string, on: boolean): Promise<void> {
+    if (on) {
+      await StorageHelper.setItem(key, FLAG_TEXT);
+    } else {
+      await StorageHelper.removeItem(key);
+    }
+  }
+}
+
+/** Whether the typed account is the one stored from the earlier login. */
+function sameAccount(user: UserData, typed: string): boolean {
+  const stored = typeof user.username === 'string' ? user.username.trim() : '';
+  return stored !== '' && stored === (typed ?? '').trim();
+}
+
+async function readFlag(key: string): Promise<unknown> {
+  try {
+    return await StorageHelper.getItem<unknown>(key);
+  } catch (error) {
+    console.warn(`[login] cannot read "${key}":`, error);
+    return null;
+  }
+}
