@@ -11,7 +11,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { BUNDLE_VERSION_SOURCE, registerDateLocales } from './foundation/dates';
-import { UpdateService } from './foundation/live-update';
+import { UpdateService, provideUpdaterReadyOnBoot } from './foundation/live-update';
 import { FALLBACK_LANGUAGE, LanguageFileLoader } from './foundation/root';
 import { NATIVE_PROVIDERS } from './native-providers';
 import { routes } from './screens/app.routes';
@@ -40,5 +40,8 @@ export const appConfig: ApplicationConfig = {
     // The app information reads the installed bundle's version through the update service.
     { provide: BUNDLE_VERSION_SOURCE, useExisting: UpdateService },
     ...NATIVE_PROVIDERS,
+    // Confirms the running bundle at once, so that a slow first start after a switch is not
+    // taken for a broken bundle and rolled back.
+    provideUpdaterReadyOnBoot(),
   ],
 };

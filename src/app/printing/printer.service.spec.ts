@@ -1,24 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { environment } from '../../environments/environment';
 import { AppEvent, AppUrl, ConnectMode, DefaultFlag } from '../foundation/constants';
 import { EventManager } from '../foundation/events';
 import { ApiResponse } from '../foundation/http';
-import { LOG_OPTIONS, LogDriverType, LoggerService, logOptionsFrom } from '../foundation/logging';
+import { LoggerService } from '../foundation/logging';
 import { AppPlatform, PLATFORM_PORT } from '../foundation/platform';
 import { FakePlatform } from '../foundation/platform/platform.fake';
 import { StorageHelper } from '../foundation/storage';
 import { FakeKeyValueStore } from '../foundation/storage/key-value-store.fake';
-import type { BleCharacteristic, BleScanResult } from './ble/ble-records';
+import { type BleScanResult, bleCharacteristic } from './ble/ble-records';
 import { PrinterDriverType, PrinterOptions, SignalStrength } from './drivers';
 import type { SignalSample } from './print-manager/print-records';
 import { PrinterRecord } from './printer-record';
 import { PrinterService, splitNetworkAddress } from './printer.service';
+import { requestLayerTestProviders } from './printing-testing.fake';
 
 function setUp(platform: AppPlatform) {
   const storage = new FakeKeyValueStore();
@@ -26,14 +22,7 @@ function setUp(platform: AppPlatform) {
   const toasts: { message?: string; color?: string }[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      {
-        provide: LOG_OPTIONS,
-        useValue: { ...logOptionsFrom(environment), driver: LogDriverType.CONSOLE },
-      },
+      ...requestLayerTestProviders(),
       { provide: PLATFORM_PORT, useValue: new FakePlatform(platform) },
       {
         provide: ToastController,
@@ -67,19 +56,7 @@ function record(fields: Partial<PrinterRecord>): PrinterRecord {
   };
 }
 
-const characteristic = (
-  uuid: string,
-  props: Partial<BleCharacteristic['properties']>,
-): BleCharacteristic => ({
-  uuid,
-  properties: {
-    read: false,
-    write: false,
-    writeWithoutResponse: false,
-    reliableWrite: false,
-    ...props,
-  },
-});
+const characteristic = bleCharacteristic;
 
 describe('PrinterService', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -6,6 +6,7 @@ import { DateTime } from 'luxon';
 import { DateFormatOptions } from './date-format-options';
 import { DateTimeFormat } from './date-time-format';
 import { FormatDateService } from './format-date.service';
+import { LastResult } from './last-result';
 import { TimeVO } from './time-vo';
 import {
   analyzeLocalTime,
@@ -25,14 +26,6 @@ const WEEKDAY_KEYS = [
   'app.common.week.sunday',
 ] as const;
 
-interface ShownValue {
-  value: unknown;
-  showWeek: boolean;
-  format: string | undefined;
-  revision: number;
-  result: string;
-}
-
 /**
  * Shows a service time ("2024-11-03T01:30:00-04:00[America/New_York]") as the user wants to
  * see it: the wall-clock time of its own zone in the user's pattern and language, followed by
@@ -51,25 +44,20 @@ interface ShownValue {
 export class DateFormatPipe implements PipeTransform {
   private readonly formats = inject(FormatDateService);
   private readonly translate = inject(TranslateService);
-  private last: ShownValue | null = null;
+  private readonly last = new LastResult<{
+    value: unknown;
+    showWeek: boolean;
+    format: string | undefined;
+    revision: number;
+  }>();
 
   transform(value: string | null | undefined, options: DateFormatOptions = {}): string {
     const showWeek = options.showWeek === true;
     const format = options.format;
     const revision = this.formats.revision();
-    const last = this.last;
-    if (
-      last &&
-      last.value === value &&
-      last.showWeek === showWeek &&
-      last.format === format &&
-      last.revision === revision
-    ) {
-      return last.result;
-    }
-    const result = this.show(value, showWeek, format);
-    this.last = { value, showWeek, format, revision, result };
-    return result;
+    return this.last.get({ value, showWeek, format, revision }, () =>
+      this.show(value, showWeek, format),
+    );
   }
 
   /**

@@ -5,6 +5,7 @@ import { LifeType } from '../constants';
 import { DateFormatPipe } from './date-format.pipe';
 import { ExpireDateFormatOptions, ExpiryRecord } from './date-format-options';
 import { FormatDateService } from './format-date.service';
+import { LastResult } from './last-result';
 
 interface ShownExpiry {
   lifeTypeCode: unknown;
@@ -15,7 +16,6 @@ interface ShownExpiry {
   showDesc: boolean;
   format: string | undefined;
   revision: number;
-  result: string;
 }
 
 /**
@@ -33,10 +33,10 @@ export class ExpireDateFormatPipe implements PipeTransform {
   private readonly dates = inject(DateFormatPipe);
   private readonly formats = inject(FormatDateService);
   private readonly translate = inject(TranslateService);
-  private last: ShownExpiry | null = null;
+  private readonly last = new LastResult<ShownExpiry>();
 
   transform(item: ExpiryRecord | null | undefined, options: ExpireDateFormatOptions = {}): string {
-    const shown: Omit<ShownExpiry, 'result'> = {
+    const shown: ShownExpiry = {
       lifeTypeCode: item?.lifeTypeCode,
       expireDate: item?.expireDate,
       expireTime: item?.expireTime,
@@ -46,17 +46,12 @@ export class ExpireDateFormatPipe implements PipeTransform {
       format: options.format,
       revision: this.formats.revision(),
     };
-    if (this.last && sameExpiry(this.last, shown)) {
-      return this.last.result;
-    }
-    const result = this.expiryText(item, shown);
-    this.last = { ...shown, result };
-    return result;
+    return this.last.get(shown, () => this.expiryText(item, shown));
   }
 
   private expiryText(
     item: ExpiryRecord | null | undefined,
-    { showWeek, showDesc, format }: Omit<ShownExpiry, 'result'>,
+    { showWeek, showDesc, format }: ShownExpiry,
   ): string {
     // Codes are texts on the wire; a number from an older record reads the same.
     const lifeType =
@@ -88,17 +83,4 @@ export class ExpireDateFormatPipe implements PipeTransform {
     }
     return item.labelContent ?? '';
   }
-}
-
-function sameExpiry(a: Omit<ShownExpiry, 'result'>, b: Omit<ShownExpiry, 'result'>): boolean {
-  return (
-    a.lifeTypeCode === b.lifeTypeCode &&
-    a.expireDate === b.expireDate &&
-    a.expireTime === b.expireTime &&
-    a.labelContent === b.labelContent &&
-    a.showWeek === b.showWeek &&
-    a.showDesc === b.showDesc &&
-    a.format === b.format &&
-    a.revision === b.revision
-  );
 }

@@ -17,6 +17,7 @@ import { StorageHelper, StorageKey } from '../storage';
 import { FakeKeyValueStore } from '../storage/key-value-store.fake';
 import { ApiResponse } from './api-response';
 import { HttpService, REQUEST_TIMEOUT_MS } from './http.service';
+import { nextRequest } from './http-testing.fake';
 
 const BASE = environment.dynamicUrl;
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjE5MDAwMDAwMDB9.c2lnbmF0dXJl';
@@ -54,17 +55,7 @@ describe('HttpService', () => {
   };
   let consoleLines: unknown[][];
 
-  /** The next request the service sends to the address (it first reads the stored headers). */
-  async function sent(url: string): Promise<TestRequest> {
-    for (let hop = 0; hop < 200; hop++) {
-      const [found] = backend.match((request) => request.url === url);
-      if (found) {
-        return found;
-      }
-      await Promise.resolve();
-    }
-    return backend.expectOne(url);
-  }
+  const sent = (url: string): Promise<TestRequest> => nextRequest(backend, url);
 
   /** Lets the answer travel through the sticky-header step to the caller. */
   async function settle(): Promise<void> {

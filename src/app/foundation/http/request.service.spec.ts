@@ -21,6 +21,7 @@ import { FakeReload } from '../platform/reload.fake';
 import { StorageGroup, StorageHelper } from '../storage';
 import { FakeKeyValueStore } from '../storage/key-value-store.fake';
 import { REQUEST_TIMEOUT_MS } from './http.service';
+import { nextRequest } from './http-testing.fake';
 import { RequestService } from './request.service';
 
 const STATE_URL = `${environment.dynamicUrl}/vlt-api/mobile/auth/state`;
@@ -79,16 +80,7 @@ describe('RequestService', () => {
   let store: FakeKeyValueStore;
   let mask: boolean[];
 
-  async function sent(url = STATE_URL): Promise<TestRequest> {
-    for (let hop = 0; hop < 200; hop++) {
-      const [found] = backend.match((request) => request.url === url);
-      if (found) {
-        return found;
-      }
-      await Promise.resolve();
-    }
-    return backend.expectOne(url);
-  }
+  const sent = (url = STATE_URL): Promise<TestRequest> => nextRequest(backend, url);
 
   beforeEach(() => {
     for (const level of ['log', 'info', 'debug', 'warn'] as const) {

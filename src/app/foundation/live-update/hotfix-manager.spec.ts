@@ -7,15 +7,14 @@ import { FakePlatform } from '../platform/platform.fake';
 import { KEY_VALUE_STORE, StorageGroup } from '../storage';
 import { FakeKeyValueStore } from '../storage/key-value-store.fake';
 import { HotfixManager } from './hotfix-manager';
-import { HotfixOptions, UpdateStatus, VersionInfo } from './hotfix.models';
+import { HotfixOptions, UpdateStatus } from './hotfix.models';
 import { LIVE_UPDATE_FETCH } from './live-update-fetch';
 import { FakeLiveUpdater } from './live-updater.fake';
 import { LIVE_UPDATER } from './live-updater.port';
+import { TEST_BUNDLE_URL, TEST_CHECKSUM, bundleOffer, jsonResponse } from './version-service.fake';
 
 const CHECK_URL = 'https://version.test/general/version/live-updates';
 const REPORT_URL = 'https://version.test/general/version/report';
-const BUNDLE_URL = 'https://cdn.test/bundles/bundle-20260201.zip';
-const CHECKSUM = 'ab'.repeat(32);
 const GROUP = StorageGroup.HOTFIX;
 
 interface FetchCall {
@@ -26,7 +25,7 @@ interface FetchCall {
 /** A fetch that answers from a queue and records what was asked. */
 class FakeFetch {
   readonly calls: FetchCall[] = [];
-  answer: () => Promise<Response> = () => Promise.resolve(json({}));
+  answer: () => Promise<Response> = () => Promise.resolve(jsonResponse({}));
   readonly fn = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     this.calls.push({ url: String(input), init: init ?? {} });
     return this.answer();
@@ -35,25 +34,6 @@ class FakeFetch {
   body(index = 0): Record<string, unknown> {
     return JSON.parse(String(this.calls[index].init.body));
   }
-}
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
-function offer(overrides: Partial<VersionInfo> = {}): VersionInfo {
-  return {
-    hasAppUpdate: false,
-    hasAssetsUpdate: true,
-    newVersion: '',
-    checksum: CHECKSUM,
-    assetsVersion: '20260201',
-    sign: scrambleSign(BUNDLE_URL),
-    ...overrides,
-  };
 }
 
 describe('HotfixManager', () => {
@@ -101,19 +81,20 @@ describe('HotfixManager', () => {
 
   describe('check', () => {
     it.each([
-      ['wrapped in "data"', { code: 'SUCCESS', success: true, data: offer() }],
-      ['bare', offer()],
+      ['wrapped in "data"', { code: 'SUCCESS', success: true, data: bundleOffer() }],
+      ['bare', bundleOffer()],
     ])('reads an answer %s', async (_case, body) => {
-      http.answer = async () => json(body);
+      http.answer = async () => jsonResponse(body);
       await expect(client().check()).resolves.toMatchObject({
         hasAssetsUpdate: true,
         assetsVersion: '20260201',
-        checksum: CHECKSUM,
+        checksum: TEST_CHECKSUM,
       });
     });
 
     it('with nothing stored sends the built-in version, stores it, and reads it back next time', async () => {
-      http.answer = async () => json(offer({ hasAssetsUpdate: false, assetsVersion: '20260106' }));
+      http.answer = async () =>
+        jsonResponse(bundleOffer({ hasAssetsUpdate: false, assetsVersion: '20260106' }));
       const hotfix = client();
       await hotfix.check();
       expect(http.calls[0].url).toBe(CHECK_URL);
@@ -130,13 +111,13 @@ describe('HotfixManager', () => {
       });
       expect(JSON.parse(store.peek('localVersion', GROUP)!)).toEqual({ assetsVersion: '20260106' });
 
-      store.put('localVersion', JSON.stringify(offer()), GROUP);
+      store.put('localVersion', JSON.stringify(bundleOffer()), GROUP);
       await hotfix.check();
       expect(http.body(1)['assetsVersion']).toBe('20260201');
     });
 
     it('asks with a plain GET in static mode', async () => {
-      http.answer = async () => json(offer());
+      http.answer = async () => jsonResponse(bundleOffer());
       await client({ updateMode: 'static' }).check();
       expect(http.calls[0].init).toMatchObject({ method: 'GET', headers: { cache: 'no-cache' } });
       expect(http.calls[0].init.body).toBeUndefined();
@@ -156,7 +137,9 @@ describe('HotfixManager', () => {
 
     it('with an equal bundle version offers no bundle but still the newer app build', async () => {
       http.answer = async () =>
-        json(offer({ assetsVersion: '20260106', hasAppUpdate: true, newVersion: '3.4.0' }));
+        jsonResponse(
+          bundleOffer({ assetsVersion: '20260106', hasAppUpdate: true, newVersion: '3.4.0' }),
+        );
       await expect(client().check()).resolves.toEqual({
         hasAppUpdate: true,
         hasAssetsUpdate: false,
@@ -167,12 +150,18 @@ describe('HotfixManager', () => {
     });
 
     it.each([
-      ['an error status', () => json(offer(), 503)],
+      ['an error status', () => jsonResponse(bundleOffer(), 503)],
       ['a body that is not JSON', () => new Response('<html>gateway</html>', { status: 200 })],
-      ['an empty record', () => json({})],
-      ['a failure envelope', () => json({ code: 'FAIL', success: false, msg: 'down', data: null })],
-      ['no bundle version', () => json({ hasAppUpdate: false, hasAssetsUpdate: false })],
-      ['an app update without its version', () => json(offer({ hasAppUpdate: true }))],
+      ['an empty record', () => jsonResponse({})],
+      [
+        'a failure envelope',
+        () => jsonResponse({ code: 'FAIL', success: false, msg: 'down', data: null }),
+      ],
+      ['no bundle version', () => jsonResponse({ hasAppUpdate: false, hasAssetsUpdate: false })],
+      [
+        'an app update without its version',
+        () => jsonResponse(bundleOffer({ hasAppUpdate: true })),
+      ],
     ])('fails on %s', async (_case, answer) => {
       http.answer = async () => answer();
       await expect(client().check()).rejects.toThrow();
@@ -187,9 +176,11 @@ describe('HotfixManager', () => {
 
   describe('download', () => {
     it('downloads from the unscrambled sign and hands the checksum to the updater', async () => {
-      const result = await client().download(offer({ checksum: CHECKSUM.toUpperCase() }));
+      const result = await client().download(
+        bundleOffer({ checksum: TEST_CHECKSUM.toUpperCase() }),
+      );
       expect(updater.downloads).toEqual([
-        { url: BUNDLE_URL, version: '20260201', checksum: CHECKSUM },
+        { url: TEST_BUNDLE_URL, version: '20260201', checksum: TEST_CHECKSUM },
       ]);
       expect(result).toMatchObject({
         status: UpdateStatus.SUCCESS,
@@ -200,18 +191,18 @@ describe('HotfixManager', () => {
 
     it('downloads an answer without sign from downloadDomain with the file name encoded', async () => {
       await client({ downloadDomain: 'https://cdn.test/patch/' }).download(
-        offer({ sign: '', filename: 'b 1/../x.zip' }),
+        bundleOffer({ sign: '', filename: 'b 1/../x.zip' }),
       );
       expect(updater.downloads[0].url).toBe('https://cdn.test/patch/b%201%2F..%2Fx.zip');
     });
 
     it.each([
-      ['no checksum', offer({ checksum: '' })],
-      ['a checksum that is no SHA-256', offer({ checksum: 'md5:1234' })],
-      ['a plain http address', offer({ sign: scrambleSign('http://cdn.test/b.zip') })],
-      ['a sign that is no address', offer({ sign: scrambleSign('javascript:alert(1)') })],
-      ['no sign and no downloadDomain', offer({ sign: '', filename: 'b.zip' })],
-      ['no bundle version', offer({ assetsVersion: '' })],
+      ['no checksum', bundleOffer({ checksum: '' })],
+      ['a checksum that is no SHA-256', bundleOffer({ checksum: 'md5:1234' })],
+      ['a plain http address', bundleOffer({ sign: scrambleSign('http://cdn.test/b.zip') })],
+      ['a sign that is no address', bundleOffer({ sign: scrambleSign('javascript:alert(1)') })],
+      ['no sign and no downloadDomain', bundleOffer({ sign: '', filename: 'b.zip' })],
+      ['no bundle version', bundleOffer({ assetsVersion: '' })],
     ])('refuses %s without downloading', async (_case, info) => {
       await expect(client().download(info)).resolves.toEqual({
         status: UpdateStatus.ERROR,
@@ -223,7 +214,7 @@ describe('HotfixManager', () => {
 
     it('reports a bundle the updater marks as failed with the error result', async () => {
       updater.downloadAnswer = (r) => ({ id: 'x', version: r.version, status: 'error' });
-      await expect(client().download(offer())).resolves.toMatchObject({
+      await expect(client().download(bundleOffer())).resolves.toMatchObject({
         status: UpdateStatus.ERROR,
         message: '下载出错，请重试。',
       });
@@ -231,7 +222,7 @@ describe('HotfixManager', () => {
 
     it('passes on the rejection of a bundle that fails verification', async () => {
       updater.downloadAnswer = () => Promise.reject(new Error('checksum_failed'));
-      await expect(client().download(offer())).rejects.toThrow('checksum_failed');
+      await expect(client().download(bundleOffer())).rejects.toThrow('checksum_failed');
       expect(updater.switchedTo).toHaveLength(0);
     });
   });
@@ -241,7 +232,7 @@ describe('HotfixManager', () => {
       let storedAtSwitch: string | undefined;
       updater.setAnswer = async () => void (storedAtSwitch = store.peek('localVersion', GROUP));
       const hotfix = client();
-      await hotfix.upgrade(await hotfix.download(offer()));
+      await hotfix.upgrade(await hotfix.download(bundleOffer()));
       expect(updater.switchedTo).toEqual(['bundle-20260201']);
       expect(JSON.parse(storedAtSwitch!)).toMatchObject({ assetsVersion: '20260201' });
       await expect(hotfix.getLocalVersion()).resolves.toMatchObject({ assetsVersion: '20260201' });
@@ -251,14 +242,14 @@ describe('HotfixManager', () => {
       store.put('localVersion', '{"assetsVersion":"20260115"}', GROUP);
       updater.setAnswer = () => Promise.reject(new Error('bundle missing'));
       const hotfix = client();
-      await expect(hotfix.upgrade(await hotfix.download(offer()))).rejects.toThrow();
+      await expect(hotfix.upgrade(await hotfix.download(bundleOffer()))).rejects.toThrow();
       expect(store.peek('localVersion', GROUP)).toBe('{"assetsVersion":"20260115"}');
     });
 
     it('never switches to a failed download', async () => {
       const hotfix = client();
       await expect(
-        hotfix.upgrade(await hotfix.download(offer({ checksum: '' }))),
+        hotfix.upgrade(await hotfix.download(bundleOffer({ checksum: '' }))),
       ).rejects.toThrow();
       expect(updater.switchedTo).toHaveLength(0);
       expect(store.peek('localVersion', GROUP)).toBeUndefined();
@@ -392,7 +383,7 @@ describe('HotfixManager', () => {
   describe('interval check', () => {
     it('runs on resume only when autoCheck is set, and stops on pause', async () => {
       vi.useFakeTimers();
-      http.answer = async () => json(offer());
+      http.answer = async () => jsonResponse(bundleOffer());
       const hotfix = client({ autoCheck: true, intervalHours: 1 });
       await hotfix.registerEvents();
       await vi.advanceTimersByTimeAsync(3_600_000);
@@ -406,6 +397,22 @@ describe('HotfixManager', () => {
       lifecycle.pause();
       await vi.advanceTimersByTimeAsync(7_200_000);
       expect(http.calls).toHaveLength(1);
+    });
+
+    it('stops with the client when it is replaced, its listeners gone', async () => {
+      vi.useFakeTimers();
+      http.answer = async () => jsonResponse(bundleOffer());
+      const hotfix = client({ autoCheck: true, intervalHours: 1 });
+      await hotfix.registerEvents();
+      lifecycle.resume();
+
+      await hotfix.dispose();
+      lifecycle.resume();
+      hotfix.checkVersionTimer();
+      await vi.advanceTimersByTimeAsync(5 * 3_600_000);
+
+      expect(http.calls).toHaveLength(0);
+      expect(lifecycle.listenerCount).toBe(0);
     });
 
     it('never runs without autoCheck', async () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT, inject } from '@angular/core';
 
-import { APP_LIFECYCLE_PORT, AppInfo, PLATFORM_PORT } from '../platform';
+import { APP_LIFECYCLE_PORT, AppInfo, ListenerHandle, PLATFORM_PORT } from '../platform';
 import { HotfixStorageKey, KEY_VALUE_STORE, StorageGroup } from '../storage';
 import {
   DeviceStatistics,
@@ -40,6 +40,8 @@ export class HotfixManager {
   private readonly group = StorageGroup.HOTFIX;
   private timer: ReturnType<typeof setInterval> | undefined;
   private lifecycleListening = false;
+  private readonly lifecycleHandles: ListenerHandle[] = [];
+  private disposed = false;
 
   constructor(readonly options: HotfixOptions) {}
 
@@ -64,13 +66,35 @@ export class HotfixManager {
     await this.listen('appReady', (e) => o.appReady?.(e.status, e.bundle));
     if (!this.lifecycleListening) {
       this.lifecycleListening = true;
-      await this.lifecycle
-        .addPauseListener(() => this.stopTimer())
-        .catch((error: unknown) => console.error(HOTFIX_TAG, 'pause listener failed', error));
-      await this.lifecycle
-        .addResumeListener(() => this.checkVersionTimer())
-        .catch((error: unknown) => console.error(HOTFIX_TAG, 'resume listener failed', error));
+      await this.keep(
+        this.lifecycle.addPauseListener(() => this.stopTimer()),
+        'pause listener failed',
+      );
+      await this.keep(
+        this.lifecycle.addResumeListener(() => this.checkVersionTimer()),
+        'resume listener failed',
+      );
     }
+  }
+
+  /**
+   * Lets go of the app lifecycle listeners and the interval of a client that is being replaced,
+   * so that a dropped client neither lingers nor checks on its own. The updater's listeners are
+   * left alone: the next client's `registerEvents` renews them.
+   */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.stopTimer();
+    const handles = this.lifecycleHandles.splice(0);
+    await Promise.all(
+      handles.map((handle) =>
+        handle
+          .remove()
+          .catch((error: unknown) =>
+            console.error(HOTFIX_TAG, 'removing a listener failed', error),
+          ),
+      ),
+    );
   }
 
   checkVersion(): Promise<VersionInfo> {
@@ -213,12 +237,26 @@ export class HotfixManager {
   checkVersionTimer(): void {
     this.stopTimer();
     const hours = this.options.intervalHours ?? 0;
-    if (this.options.autoCheck && hours > 0) {
+    if (this.options.autoCheck && hours > 0 && !this.disposed) {
       this.timer = setInterval(() => {
         this.checkVersion().catch((error: unknown) =>
           console.error(HOTFIX_TAG, 'interval check failed', error),
         );
       }, hours * HOUR_MS);
+    }
+  }
+
+  /** Keeps a lifecycle listener's handle; one that arrives after `dispose` is removed at once. */
+  private async keep(added: Promise<ListenerHandle>, failure: string): Promise<void> {
+    try {
+      const handle = await added;
+      if (this.disposed) {
+        await handle.remove();
+      } else {
+        this.lifecycleHandles.push(handle);
+      }
+    } catch (error) {
+      console.error(HOTFIX_TAG, failure, error);
     }
   }
 

@@ -6,12 +6,11 @@ import {
   UpdaterEventName,
   UpdaterListenerHandle,
 } from './live-updater.port';
-
-type AnyListener = (event: unknown) => void;
+import { UpdaterListeners } from './updater-listeners';
 
 /** In-memory updater for unit tests: records every call and lets the test emit events. */
 export class FakeLiveUpdater implements LiveUpdater {
-  readonly listeners = new Map<string, Set<AnyListener>>();
+  private readonly listeners = new UpdaterListeners();
   readonly downloads: UpdaterDownloadRequest[] = [];
   readonly switchedTo: string[] = [];
   notifyAppReadyCalls = 0;
@@ -40,21 +39,16 @@ export class FakeLiveUpdater implements LiveUpdater {
     eventName: K,
     listener: (event: UpdaterEventMap[K]) => void,
   ): Promise<UpdaterListenerHandle> {
-    const set = this.listeners.get(eventName) ?? new Set<AnyListener>();
-    set.add(listener as AnyListener);
-    this.listeners.set(eventName, set);
-    return { remove: async () => void set.delete(listener as AnyListener) };
+    return this.listeners.add(eventName, listener);
   }
 
   /** Delivers an event to its listeners, as the native updater would. */
   emit<K extends UpdaterEventName>(eventName: K, event: UpdaterEventMap[K]): void {
-    for (const listener of this.listeners.get(eventName) ?? []) {
-      listener(event);
-    }
+    this.listeners.emit(eventName, event);
   }
 
   listenerCount(eventName: UpdaterEventName): number {
-    return this.listeners.get(eventName)?.size ?? 0;
+    return this.listeners.count(eventName);
   }
 
   async download(request: UpdaterDownloadRequest): Promise<UpdaterBundle> {

@@ -24,10 +24,9 @@ import {
   UpdaterListenerHandle,
 } from './live-updater.port';
 import { isAllowedBundleAddress } from './sign-codec';
+import { UpdaterListeners } from './updater-listeners';
 
 const STORAGE_KEY = 'varnholtSim.updater';
-
-type AnyListener = (event: unknown) => void;
 
 interface SimulatedUpdaterState {
   current: { id: string; version: string } | null;
@@ -38,7 +37,7 @@ interface SimulatedUpdaterState {
 export class SimulatedLiveUpdater implements LiveUpdater {
   private readonly fetch = inject(LIVE_UPDATE_FETCH);
   private readonly reload = inject(RELOAD_PORT);
-  private readonly listeners = new Map<string, Set<AnyListener>>();
+  private readonly listeners = new UpdaterListeners();
   /** Bundles downloaded and verified in this page's life; only these can be switched to. */
   private readonly verified = new Map<string, UpdaterBundle>();
   private state: SimulatedUpdaterState = { current: null, downloads: 0, switches: 0 };
@@ -60,10 +59,7 @@ export class SimulatedLiveUpdater implements LiveUpdater {
     eventName: K,
     listener: (event: UpdaterEventMap[K]) => void,
   ): Promise<UpdaterListenerHandle> {
-    const set = this.listeners.get(eventName) ?? new Set<AnyListener>();
-    set.add(listener as AnyListener);
-    this.listeners.set(eventName, set);
-    return { remove: async () => void set.delete(listener as AnyListener) };
+    return this.listeners.add(eventName, listener);
   }
 
   async download(request: UpdaterDownloadRequest): Promise<UpdaterBundle> {
@@ -137,13 +133,7 @@ export class SimulatedLiveUpdater implements LiveUpdater {
   }
 
   private emit<K extends UpdaterEventName>(eventName: K, event: UpdaterEventMap[K]): void {
-    for (const listener of this.listeners.get(eventName) ?? []) {
-      try {
-        listener(event);
-      } catch (error) {
-        console.error('[simulated updater] listener failed', eventName, error);
-      }
-    }
+    this.listeners.emit(eventName, event);
   }
 
   private store(state: SimulatedUpdaterState): void {

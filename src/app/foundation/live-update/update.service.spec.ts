@@ -6,7 +6,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { scrambleSign } from '../../../../dev-service/src/version/sign-scrambler';
 import { environment } from '../../../environments/environment';
 import { AppEvent } from '../constants';
 import { DEVICE_TOOLS, ToastDuration } from '../device-tools';
@@ -24,9 +23,9 @@ import { LIVE_UPDATE_FETCH } from './live-update-fetch';
 import { FakeLiveUpdater } from './live-updater.fake';
 import { LIVE_UPDATER } from './live-updater.port';
 import { STATISTICS_INTERVAL_MS, UPDATE_CYCLE_MS, UpdateService } from './update.service';
+import { TEST_BUNDLE_URL, TEST_CHECKSUM, bundleOffer, jsonResponse } from './version-service.fake';
 
 const realSetTimeout = globalThis.setTimeout;
-const CHECKSUM = 'cd'.repeat(32);
 const FAILED = '下载出错，请重试。';
 
 /** Lets every pending promise chain run to its end. */
@@ -81,20 +80,16 @@ class FakeToastController {
 class FakeVersionService {
   checks = 0;
   reports: unknown[] = [];
-  answer: () => Response | Promise<Response> = () => this.json(this.nothingNew());
+  answer: () => Response | Promise<Response> = () => jsonResponse(this.nothingNew());
 
   readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     if (String(input) === environment.versionReportUrl) {
       this.reports.push(JSON.parse(String(init?.body)));
-      return this.json({ code: 'SUCCESS' });
+      return jsonResponse({ code: 'SUCCESS' });
     }
     this.checks++;
     return this.answer();
   };
-
-  json(body: unknown, status = 200): Response {
-    return new Response(JSON.stringify(body), { status });
-  }
 
   nothingNew(): VersionInfo {
     return {
@@ -105,18 +100,6 @@ class FakeVersionService {
       assetsVersion: environment.assetsVersion,
     };
   }
-
-  offer(overrides: Partial<VersionInfo> = {}): VersionInfo {
-    return {
-      hasAppUpdate: false,
-      hasAssetsUpdate: true,
-      newVersion: '',
-      checksum: CHECKSUM,
-      assetsVersion: '20260201',
-      sign: scrambleSign('https://cdn.test/bundle-20260201.zip'),
-      ...overrides,
-    };
-  }
 }
 
 describe('UpdateService', () => {
@@ -124,6 +107,7 @@ describe('UpdateService', () => {
   let updater: FakeLiveUpdater;
   let store: FakeKeyValueStore;
   let platform: FakePlatform;
+  let lifecycle: FakeAppLifecycle;
   let tools: FakeDeviceTools;
   let version: FakeVersionService;
   let alerts: FakeAlertController;
@@ -145,6 +129,7 @@ describe('UpdateService', () => {
     updater = new FakeLiveUpdater();
     store = new FakeKeyValueStore();
     platform = new FakePlatform('android');
+    lifecycle = new FakeAppLifecycle();
     tools = new FakeDeviceTools();
     version = new FakeVersionService();
     logger = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
@@ -161,7 +146,7 @@ describe('UpdateService', () => {
         { provide: LIVE_UPDATER, useValue: updater },
         { provide: KEY_VALUE_STORE, useValue: store },
         { provide: PLATFORM_PORT, useValue: platform },
-        { provide: APP_LIFECYCLE_PORT, useValue: new FakeAppLifecycle() },
+        { provide: APP_LIFECYCLE_PORT, useValue: lifecycle },
         { provide: DEVICE_TOOLS, useValue: tools },
         { provide: LIVE_UPDATE_FETCH, useValue: version.fetch },
       ],
@@ -229,10 +214,10 @@ describe('UpdateService', () => {
         'the service is unreachable',
         () => (version.answer = () => Promise.reject(new TypeError('offline'))),
       ],
-      ['the service answers an error status', () => (version.answer = () => version.json({}, 500))],
+      ['the service answers an error status', () => (version.answer = () => jsonResponse({}, 500))],
       [
         'the answer lacks the version fields',
-        () => (version.answer = () => version.json({ data: {} })),
+        () => (version.answer = () => jsonResponse({ data: {} })),
       ],
     ])('shows "unavailable", never "latest", when %s', async (_case, arrange) => {
       await service.initial();
@@ -244,8 +229,7 @@ describe('UpdateService', () => {
 
     it('opens only the app-update dialog, which stays and opens the store at every tap', async () => {
       const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-      version.answer = () =>
-        version.json(version.offer({ hasAppUpdate: true, newVersion: '3.4.0' }));
+      version.answer = () => jsonResponse(bundleOffer({ hasAppUpdate: true, newVersion: '3.4.0' }));
       await service.initial();
       service.checkUpdateCycle();
       await settle();
@@ -287,6 +271,8 @@ describe('UpdateService', () => {
       await vi.advanceTimersByTimeAsync(UPDATE_CYCLE_MS);
       await settle();
       expect(version.checks).toBe(3);
+      // The replaced client let go of its pause and resume listeners.
+      expect(lifecycle.listenerCount).toBe(2);
     });
 
     it('shows "unavailable" at each failing check and goes on', async () => {
@@ -296,7 +282,7 @@ describe('UpdateService', () => {
       await settle();
       await vi.advanceTimersByTimeAsync(UPDATE_CYCLE_MS);
       await settle();
-      version.answer = () => version.json(version.nothingNew());
+      version.answer = () => jsonResponse(version.nothingNew());
       await vi.advanceTimersByTimeAsync(UPDATE_CYCLE_MS);
       await settle();
       expect(version.checks).toBe(3);
@@ -309,7 +295,7 @@ describe('UpdateService', () => {
 
   describe('bundle update', () => {
     async function offerBundle(info: VersionInfo): Promise<FakeAlert> {
-      version.answer = () => version.json({ code: 'SUCCESS', data: info });
+      version.answer = () => jsonResponse({ code: 'SUCCESS', data: info });
       await service.initial();
       service.checkUpdateCycle();
       await settle();
@@ -325,7 +311,7 @@ describe('UpdateService', () => {
         });
         return { id: 'bundle-1', version: request.version, status: 'success' };
       };
-      const offered = await offerBundle(version.offer());
+      const offered = await offerBundle(bundleOffer());
       expect(offered.options.message).toBe(
         'A new resource pack (20260201) is found. Is it updated?',
       );
@@ -333,7 +319,7 @@ describe('UpdateService', () => {
       expect(offered.dismissed).toBe(true);
       await settle();
       expect(updater.downloads).toEqual([
-        { url: 'https://cdn.test/bundle-20260201.zip', version: '20260201', checksum: CHECKSUM },
+        { url: TEST_BUNDLE_URL, version: '20260201', checksum: TEST_CHECKSUM },
       ]);
       expect(progress).toEqual([40, 100]);
       const install = alerts.alerts[1];
@@ -348,7 +334,7 @@ describe('UpdateService', () => {
     it.each([
       [
         'the updater refuses a checksum mismatch',
-        (v: FakeVersionService) => v.offer(),
+        () => bundleOffer(),
         (u: FakeLiveUpdater) =>
           (u.downloadAnswer = (request) => {
             u.emit('download', {
@@ -361,7 +347,7 @@ describe('UpdateService', () => {
       ],
       [
         'the download is rejected after some progress, without a failure event',
-        (v: FakeVersionService) => v.offer(),
+        () => bundleOffer(),
         (u: FakeLiveUpdater) =>
           (u.downloadAnswer = (request) => {
             u.emit('download', {
@@ -371,22 +357,18 @@ describe('UpdateService', () => {
             return Promise.reject(new Error('connection reset'));
           }),
       ],
-      [
-        'the answer has no checksum',
-        (v: FakeVersionService) => v.offer({ checksum: '' }),
-        () => undefined,
-      ],
+      ['the answer has no checksum', () => bundleOffer({ checksum: '' }), () => undefined],
       [
         'the updater marks the bundle failed',
-        (v: FakeVersionService) => v.offer(),
+        () => bundleOffer(),
         (u: FakeLiveUpdater) =>
           (u.downloadAnswer = (r) => ({ id: 'x', version: r.version, status: 'error' })),
       ],
-    ] as [string, (v: FakeVersionService) => VersionInfo, (u: FakeLiveUpdater) => unknown][])(
+    ] as [string, () => VersionInfo, (u: FakeLiveUpdater) => unknown][])(
       'installs nothing and shows the failure when %s',
       async (_case, info, arrange) => {
         arrange(updater);
-        await (await offerBundle(info(version))).press();
+        await (await offerBundle(info())).press();
         await settle();
         expect(alerts.alerts).toHaveLength(1);
         expect(updater.switchedTo).toEqual([]);
@@ -424,6 +406,14 @@ describe('UpdateService', () => {
       expect(version.reports).toHaveLength(2);
     });
 
+    it('is sent once when checks overlap', async () => {
+      await service.initial();
+      await Promise.all([service.checkForUpdates(false), service.checkForUpdates(false)]);
+      await settle();
+      expect(version.checks).toBe(2);
+      expect(version.reports).toHaveLength(1);
+    });
+
     it('without a device id logs the error once per run', async () => {
       store.put('deviceId', '');
       await service.initial();
@@ -436,7 +426,7 @@ describe('UpdateService', () => {
 
     it('failing never hides an offered update', async () => {
       tools.getClientVersionInfo = () => Promise.reject(new Error('plugin missing'));
-      version.answer = () => version.json(version.offer());
+      version.answer = () => jsonResponse(bundleOffer());
       await service.initial();
       await service.checkForUpdates(false);
       await settle();

@@ -54,6 +54,7 @@ export class UpdateService extends RequestService {
   readonly #tools = inject(DEVICE_TOOLS);
   readonly #window = inject(DOCUMENT).defaultView;
   #deviceIdMissingLogged = false;
+  #reporting: Promise<void> | null = null;
 
   /** Builds a new live-update client (replacing the previous one) and installs its listeners. */
   async initial(): Promise<void> {
@@ -71,8 +72,11 @@ export class UpdateService extends RequestService {
       appReloaded: () => undefined,
       appReady: () => undefined,
     };
-    this.hotfix = runInInjectionContext(this.#injector, () => new HotfixManager(options));
-    await this.hotfix.registerEvents();
+    const previous = this.hotfix;
+    const hotfix = runInInjectionContext(this.#injector, () => new HotfixManager(options));
+    this.hotfix = hotfix;
+    await previous?.dispose();
+    await hotfix.registerEvents();
   }
 
   /** The installed bundle's record; undefined while no client exists. */
@@ -174,8 +178,16 @@ export class UpdateService extends RequestService {
     });
   }
 
-  /** The daily device statistics report. */
-  async reportStatisticInfo(): Promise<void> {
+  /**
+   * The daily device statistics report. Checks may overlap; they share the report under way,
+   * so that two are never sent within the interval.
+   */
+  reportStatisticInfo(): Promise<void> {
+    this.#reporting ??= this.#report().finally(() => (this.#reporting = null));
+    return this.#reporting;
+  }
+
+  async #report(): Promise<void> {
     const last = await StorageHelper.getItem<number>(StorageKey.LAST_STATISTICS_TIME);
     if (typeof last === 'number' && Date.now() - last < STATISTICS_INTERVAL_MS) {
       console.info(HOTFIX_TAG, 'statistics already reported at', last);

@@ -25,7 +25,7 @@ export class AliSlsLogDriver extends LogDriver {
     try {
       this.preHandler([record]);
       this.client?.send(record);
-      console.info('[local_log]', JSON.stringify(record));
+      this.writeLocal([record]);
     } catch (error) {
       this.reportFailure(error);
     }
@@ -34,7 +34,11 @@ export class AliSlsLogDriver extends LogDriver {
   sendBatch(records: LogRecord[]): void {
     try {
       this.preHandler(records);
-      this.client?.sendBatchLogs(records);
+      if (this.client) {
+        this.client.sendBatchLogs(records);
+      } else {
+        this.writeLocal(records);
+      }
     } catch (error) {
       this.reportFailure(error);
     }

@@ -26,7 +26,7 @@ interface CloudWatchClient {
 
 /** Sends records to Amazon CloudWatch Logs with PutLogEvents. */
 export class AwsCloudWatchLogDriver extends LogDriver {
-  /** Without an access key and secret nothing is sent: records stay on the console. */
+  /** Without credentials, region, group or stream nothing is sent: records stay on the console. */
   readonly configured: boolean;
   private client: Promise<CloudWatchClient> | undefined;
 
@@ -36,7 +36,11 @@ export class AwsCloudWatchLogDriver extends LogDriver {
   ) {
     super(options);
     this.configured = Boolean(
-      options.accessKey && options.accessSecret && options.region && options.groupName,
+      options.accessKey &&
+      options.accessSecret &&
+      options.region &&
+      options.groupName &&
+      options.storeName,
     );
   }
 
@@ -47,6 +51,10 @@ export class AwsCloudWatchLogDriver extends LogDriver {
   sendBatch(records: LogRecord[]): void {
     try {
       this.preHandler(records);
+      if (!this.configured) {
+        this.writeLocal(records);
+        return;
+      }
       const request: PutLogEventsCommandInput = {
         logGroupName: this.options.groupName,
         logStreamName: this.options.storeName,
@@ -55,12 +63,6 @@ export class AwsCloudWatchLogDriver extends LogDriver {
           message: JSON.stringify(record),
         })),
       };
-      if (!this.configured) {
-        for (const record of records) {
-          console.info('[local_log]', JSON.stringify(record));
-        }
-        return;
-      }
       this.getClient()
         .then(({ client, sdk }) => client.send(new sdk.PutLogEventsCommand(request)))
         .catch((error: unknown) => this.reportFailure(error));

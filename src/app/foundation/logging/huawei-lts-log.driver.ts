@@ -27,7 +27,7 @@ export class HuaweiLtsLogDriver extends LogDriver {
     try {
       this.preHandler([record]);
       if (!this.client) {
-        console.info('[local_log]', JSON.stringify(record));
+        this.writeLocal([record]);
         return;
       }
       this.client
@@ -42,9 +42,7 @@ export class HuaweiLtsLogDriver extends LogDriver {
     try {
       this.preHandler(records);
       if (!this.client) {
-        for (const record of records) {
-          console.info('[local_log]', JSON.stringify(record));
-        }
+        this.writeLocal(records);
         return;
       }
       this.client.reportBatch(records.map((record) => JSON.stringify(record)));

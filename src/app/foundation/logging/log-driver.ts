@@ -41,6 +41,13 @@ export abstract class LogDriver {
     return request ?? ({} as T);
   }
 
+  /** Writes each record to the console, one "[local_log]" line per record. */
+  protected writeLocal(records: LogRecord[]): void {
+    for (const record of records) {
+      console.info('[local_log]', JSON.stringify(record));
+    }
+  }
+
   /** A failure of the client is written to the console and otherwise dropped. */
   protected reportFailure(error: unknown): void {
     console.warn(`[log_driver] ${this.constructor.name} failed:`, describeError(error));

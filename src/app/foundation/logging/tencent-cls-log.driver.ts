@@ -28,9 +28,7 @@ export class TencentClsLogDriver extends LogDriver {
     try {
       this.preHandler(records);
       if (!this.client) {
-        for (const record of records) {
-          console.info('[local_log]', JSON.stringify(record));
-        }
+        this.writeLocal(records);
         return;
       }
       const group: TencentClsLogGroup = {

@@ -6,7 +6,8 @@ import { KeyValueStoreWeb } from './key-value-store.web';
 
 /**
  * The registered key-value plugin: the native half on a device, the local-storage half in a
- * browser. The web half is created up front so that calls reach it in the order they were made.
+ * browser. The web half is made synchronously on first use (not loaded as a chunk), so calls
+ * reach it in the order they were made.
  */
 export const KeyValueStore = registerPlugin<KeyValueStorePlugin>('KeyValueStore', {
   web: () => new KeyValueStoreWeb(),

@@ -84,26 +84,15 @@ describe('StorageHelper', () => {
 
     it('clears the default group only; the bundle and push groups keep their entries', async () => {
       const web = new KeyValueStoreWeb();
-      await web.set({
-        group: StorageGroup.HOTFIX,
-        key: HotfixStorageKey.LOCAL_VERSION,
-        value: '{"v":"1"}',
-      });
-      await web.set({
-        group: StorageGroup.PUSH_MSG,
-        key: PushMsgStorageKey.SELF_DEVICE_ID,
-        value: 'dev-1',
-      });
-      await web.set({
-        group: StorageGroup.PUSH_MSG,
-        key: PushMsgStorageKey.REGISTRATION_ID,
-        value: 'reg-1',
-      });
-      await web.set({
-        group: StorageGroup.PUSH_MSG,
-        key: PushMsgStorageKey.PUSH_MODE,
-        value: 'fcm',
-      });
+      const kept: [string, string, string][] = [
+        [StorageGroup.HOTFIX, HotfixStorageKey.LOCAL_VERSION, '{"v":"1"}'],
+        [StorageGroup.PUSH_MSG, PushMsgStorageKey.SELF_DEVICE_ID, 'dev-1'],
+        [StorageGroup.PUSH_MSG, PushMsgStorageKey.REGISTRATION_ID, 'reg-1'],
+        [StorageGroup.PUSH_MSG, PushMsgStorageKey.PUSH_MODE, 'fcm'],
+      ];
+      for (const [group, key, value] of kept) {
+        await web.set({ group, key, value });
+      }
       void StorageHelper.setItem(StorageKey.API_TOKEN, 'token');
       void StorageHelper.setItem(StorageKey.STORE_DATA, { storeCode: 'S1' });
 

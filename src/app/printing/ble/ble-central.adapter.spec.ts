@@ -71,6 +71,19 @@ describe('BleCentralAdapter', () => {
     expect(client.connect).toHaveBeenCalledWith(DEVICE, expect.any(Function), { timeout: 10000 });
   });
 
+  it.each([
+    ['android', false, 1],
+    ['ios', true, 0],
+    ['web', true, 0],
+  ] as const)(
+    'on %s answers %s for the location service (asking the client %s times)',
+    async (platform, enabled, asked) => {
+      const { adapter, client } = adapterOver(185, platform);
+      expect(await adapter.isLocationEnabled()).toBe(enabled);
+      expect(client.isLocationEnabled).toHaveBeenCalledTimes(asked);
+    },
+  );
+
   it('reads bytes and the signal as a number', async () => {
     const { adapter } = adapterOver(185);
     expect(await adapter.read(DEVICE, SERVICE, WRITE, 5000)).toEqual(

@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import {
   BleClient,
   BleClientInterface,
@@ -7,6 +6,7 @@ import {
   type RequestBleDeviceOptions,
 } from '@capacitor-community/bluetooth-le';
 
+import { PLATFORM_PORT } from '../../foundation/platform';
 import { BleCentral } from './ble-central.port';
 import { BleDevice, BleScanFilters, BleScanResult, BleService } from './ble-records';
 import { hexToBytes } from './hex-bytes';
@@ -77,6 +77,7 @@ function toScanResult(result: ScanResult): BleScanResult {
 @Injectable()
 export class BleCentralAdapter implements BleCentral {
   private readonly client = inject(BLE_CLIENT);
+  private readonly platform = inject(PLATFORM_PORT);
   /** Negotiated MTU per connected device, asked once per connection. */
   private readonly mtus = new Map<string, number>();
 
@@ -183,7 +184,7 @@ export class BleCentralAdapter implements BleCentral {
 
   /** Only Android ties Bluetooth LE scans to the location service. */
   isLocationEnabled(): Promise<boolean> {
-    return Capacitor.getPlatform() === 'android'
+    return this.platform.getPlatform() === 'android'
       ? this.client.isLocationEnabled()
       : Promise.resolve(true);
   }

@@ -6,6 +6,7 @@ import { PLATFORM_PORT } from '../../foundation/platform';
 import { FakePlatform } from '../../foundation/platform/platform.fake';
 import { PrinterDriverFactory } from '../drivers/printer-driver.factory';
 import { PrinterDriverType } from '../drivers/printer-driver-type';
+import { track } from '../printing-testing.fake';
 import { BLE_CENTRAL } from './ble-central.port';
 import { BleCentralSimulator, SIMULATED_PRINTER } from './ble-central.simulator';
 import { bytesToHex } from './hex-bytes';
@@ -40,16 +41,6 @@ function setup() {
     TestBed.inject(Injector),
   );
   return { central, driver, fetchMock };
-}
-
-/** Settles a promise without failing the test when it rejects. */
-function track<T>(promise: Promise<T>) {
-  const state: { done: boolean; value?: T; error?: unknown } = { done: false };
-  promise.then(
-    (value) => Object.assign(state, { done: true, value }),
-    (error: unknown) => Object.assign(state, { done: true, error }),
-  );
-  return state;
 }
 
 describe('BleCentralSimulator', () => {

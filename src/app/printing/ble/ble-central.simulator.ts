@@ -34,7 +34,13 @@
  */
 import { environment } from '../../../environments/environment';
 import { BleCentral } from './ble-central.port';
-import { BleDevice, BleScanFilters, BleScanResult, BleService } from './ble-records';
+import {
+  BleDevice,
+  BleScanFilters,
+  BleScanResult,
+  BleService,
+  bleCharacteristic,
+} from './ble-records';
 import { bytesToHex, hexToBytes } from './hex-bytes';
 import { maxWriteLength, splitIntoChunks } from './write-chunks';
 
@@ -83,26 +89,12 @@ const RSSI_JITTER = 3;
 /** The stand-in takes at most this many bytes in one post. */
 const MAX_POSTED_BYTES = 64 * 1024;
 
-const characteristic = (
-  uuid: string,
-  properties: Partial<BleService['characteristics'][number]['properties']>,
-) => ({
-  uuid,
-  properties: {
-    read: false,
-    write: false,
-    writeWithoutResponse: false,
-    reliableWrite: false,
-    ...properties,
-  },
-});
-
 const SERVICES: BleService[] = [
   {
     uuid: SIMULATED_PRINTER.serviceUUID,
     characteristics: [
-      characteristic(SIMULATED_PRINTER.notifyCharacteristicUUID, { read: true }),
-      characteristic(SIMULATED_PRINTER.characteristicUUID, {
+      bleCharacteristic(SIMULATED_PRINTER.notifyCharacteristicUUID, { read: true }),
+      bleCharacteristic(SIMULATED_PRINTER.characteristicUUID, {
         write: true,
         writeWithoutResponse: true,
       }),
@@ -111,7 +103,7 @@ const SERVICES: BleService[] = [
   {
     uuid: DIS_SERVICE_UUID,
     characteristics: Object.keys(DEVICE_INFORMATION).map((uuid) =>
-      characteristic(uuid, { read: true }),
+      bleCharacteristic(uuid, { read: true }),
     ),
   },
 ];

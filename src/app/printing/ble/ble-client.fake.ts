@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { PLATFORM_PORT } from '../../foundation/platform';
+import { AppPlatform, PLATFORM_PORT } from '../../foundation/platform';
 import { FakePlatform } from '../../foundation/platform/platform.fake';
 import { BLE_CLIENT, BleCentralAdapter, BleClientLike } from './ble-central.adapter';
 import { BLE_CENTRAL } from './ble-central.port';
@@ -47,19 +47,20 @@ export function recordingBleClient(mtu: number | Error) {
     initialize: vi.fn(async () => undefined),
     readRssi: vi.fn(async () => '-61' as unknown as number),
     read: vi.fn(async () => new DataView(Uint8Array.of(0x41, 0x42, 0x43).buffer)),
+    isLocationEnabled: vi.fn(async () => false),
   };
   return { client, writes };
 }
 
-/** Configures TestBed with the real adapter over a recording client (Android platform). */
-export function adapterOverRecordingClient(mtu: number | Error) {
+/** Configures TestBed with the real adapter over a recording client (Android unless told). */
+export function adapterOverRecordingClient(mtu: number | Error, platform: AppPlatform = 'android') {
   const recording = recordingBleClient(mtu);
   TestBed.configureTestingModule({
     providers: [
       BleCentralAdapter,
       { provide: BLE_CENTRAL, useExisting: BleCentralAdapter },
       { provide: BLE_CLIENT, useValue: recording.client as unknown as BleClientLike },
-      { provide: PLATFORM_PORT, useValue: new FakePlatform('android') },
+      { provide: PLATFORM_PORT, useValue: new FakePlatform(platform) },
     ],
   });
   return { adapter: TestBed.inject(BleCentralAdapter), ...recording };

@@ -49,3 +49,20 @@ export interface BleScanFilters {
   optionalServices?: string[];
   allowDuplicates?: boolean;
 }
+
+/** A characteristic that allows what `allowed` names and nothing else. */
+export function bleCharacteristic(
+  uuid: string,
+  allowed: Partial<BleCharacteristicProperties> = {},
+): BleCharacteristic {
+  return {
+    uuid,
+    properties: {
+      read: false,
+      write: false,
+      writeWithoutResponse: false,
+      reliableWrite: false,
+      ...allowed,
+    },
+  };
+}

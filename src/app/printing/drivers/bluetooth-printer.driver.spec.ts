@@ -6,6 +6,12 @@ import { FakePlatform } from '../../foundation/platform/platform.fake';
 import { FakeBleCentral, FakeBleDevice } from '../ble/ble-central.fake';
 import { BLE_CENTRAL } from '../ble/ble-central.port';
 import { BleScanMode } from '../ble/ble-records';
+import {
+  LABEL_PRINT_SERVICE,
+  LABEL_WRITE_CHARACTERISTIC,
+  labelPrinterServices,
+  track,
+} from '../printing-testing.fake';
 import { BluetoothPrinterDriver } from './bluetooth-printer.driver';
 import { DeviceInfoCharacteristic } from './device-info-characteristic';
 import { PrinterDriverFactory } from './printer-driver.factory';
@@ -14,8 +20,8 @@ import { PrinterOptions } from './printer-options';
 import { SignalStrength } from './signal-strength';
 
 const DEVICE_ID = 'AA:BB:CC:00:00:01';
-const SERVICE = '0000ff00-0000-1000-8000-00805f9b34fb';
-const WRITE = '0000ff02-0000-1000-8000-00805f9b34fb';
+const SERVICE = LABEL_PRINT_SERVICE;
+const WRITE = LABEL_WRITE_CHARACTERISTIC;
 const DIS = DeviceInfoCharacteristic.SERVICE_UUID;
 const NOT_INITIALIZED = 'Printer options is not initialized, please call initialize() first.';
 
@@ -26,22 +32,7 @@ function labelPrinter(overrides: Partial<FakeBleDevice> = {}): FakeBleDevice {
     deviceId: DEVICE_ID,
     name: 'LP-58',
     advertised: [SERVICE],
-    services: [
-      {
-        uuid: SERVICE,
-        characteristics: [
-          {
-            uuid: WRITE,
-            properties: {
-              read: false,
-              write: true,
-              writeWithoutResponse: true,
-              reliableWrite: false,
-            },
-          },
-        ],
-      },
-    ],
+    services: labelPrinterServices({ write: true, writeWithoutResponse: true }),
     rssi: -65,
     values: {
       [DeviceInfoCharacteristic.MANUFACTURER_NAME.uuid]: text('Acme Labels'),
@@ -87,16 +78,6 @@ async function ready(overrides: Partial<PrinterOptions> = {}, platform: AppPlatf
   const options = printerOptions(overrides);
   await context.driver.initialize(options);
   return { ...context, options };
-}
-
-/** Settles a promise without failing the test when it rejects. */
-function track<T>(promise: Promise<T>) {
-  const state: { done: boolean; value?: T; error?: unknown } = { done: false };
-  promise.then(
-    (value) => Object.assign(state, { done: true, value }),
-    (error: unknown) => Object.assign(state, { done: true, error }),
-  );
-  return state;
 }
 
 describe('BluetoothPrinterDriver', () => {
@@ -450,6 +431,19 @@ describe('BluetoothPrinterDriver', () => {
       await vi.advanceTimersByTimeAsync(10000);
       expect(central.count('stopScan')).toBe(0);
     });
+
+    it.each(['scan', 'getDeviceByName'] as const)(
+      'stops a running scan when a %s replacing it cannot start, so none runs without a limit',
+      async (operation) => {
+        const { central, driver } = await ready({ scanDuration: 5 });
+        await driver.scan();
+        central.fail('scan');
+        await expect(driver[operation]()).rejects.toThrow('scan refused');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(central.scanning).toBe(false);
+        expect(central.count('stopScan')).toBe(1);
+      },
+    );
   });
 
   describe('getDeviceByName', () => {

@@ -75,15 +75,20 @@ export class BluetoothPrinterDriver extends PrinterDriver {
       return this.getError();
     }
     const filters = this.scanFilters(options);
-    this.clearScanTimer();
+    const replacesScan = this.clearScanTimer();
     const generation = ++this.scanGeneration;
-    if (this.isWeb) {
-      const device = await this.central.requestDevice(filters);
-      options.scanNotification?.({ device, localName: device.name, uuids: [] });
-    } else {
-      await this.central.requestLEScan(filters, (result: BleScanResult) =>
-        this.options?.scanNotification?.(result),
-      );
+    try {
+      if (this.isWeb) {
+        const device = await this.central.requestDevice(filters);
+        options.scanNotification?.({ device, localName: device.name, uuids: [] });
+      } else {
+        await this.central.requestLEScan(filters, (result: BleScanResult) =>
+          this.options?.scanNotification?.(result),
+        );
+      }
+    } catch (error) {
+      this.stopReplacedScan(replacesScan, generation);
+      throw error;
     }
     this.scanTimerId = setTimeout(
       () => {
@@ -239,7 +244,7 @@ export class BluetoothPrinterDriver extends PrinterDriver {
       // Without a name the scan would take the first device in range for the printer.
       return { success: false, message: 'Bluetooth printer device name is required' };
     }
-    this.clearScanTimer();
+    const replacesScan = this.clearScanTimer();
     const generation = ++this.scanGeneration;
     return new Promise<DriverResult>((resolve, reject) => {
       let settled = false;
@@ -274,6 +279,7 @@ export class BluetoothPrinterDriver extends PrinterDriver {
         .catch((error: unknown) => {
           console.error(error);
           clearInterval(countdown);
+          this.stopReplacedScan(replacesScan, generation);
           if (!settled) {
             settled = true;
             reject(error);
@@ -365,10 +371,23 @@ export class BluetoothPrinterDriver extends PrinterDriver {
     return filters;
   }
 
-  private clearScanTimer(): void {
-    if (this.scanTimerId !== null) {
-      clearTimeout(this.scanTimerId);
-      this.scanTimerId = null;
+  /** Cancels the stop timer of the running scan; answers whether there was one. */
+  private clearScanTimer(): boolean {
+    if (this.scanTimerId === null) {
+      return false;
+    }
+    clearTimeout(this.scanTimerId);
+    this.scanTimerId = null;
+    return true;
+  }
+
+  /**
+   * A new scan that could not start has already cancelled the stop timer of the scan it was
+   * to replace: stop that scan now, so that it does not run on without a limit.
+   */
+  private stopReplacedScan(replacesScan: boolean, generation: number): void {
+    if (replacesScan) {
+      this.stopScanOf(generation);
     }
   }
 

@@ -1,26 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppEvent, UrlDescriptor } from '../../foundation/constants';
 import { EventManager } from '../../foundation/events';
 import { ApiResponse } from '../../foundation/http';
-import {
-  LOG_OPTIONS,
-  LogDriverType,
-  LoggerService,
-  logOptionsFrom,
-} from '../../foundation/logging';
+import { LoggerService } from '../../foundation/logging';
 import { AppPlatform, PLATFORM_PORT } from '../../foundation/platform';
 import { FakePlatform } from '../../foundation/platform/platform.fake';
 import { StorageHelper } from '../../foundation/storage';
 import { FakeKeyValueStore } from '../../foundation/storage/key-value-store.fake';
-import { environment } from '../../../environments/environment';
 import { BLE_CENTRAL } from '../ble/ble-central.port';
 import { FakeBleCentral } from '../ble/ble-central.fake';
 import {
@@ -31,62 +20,14 @@ import {
 } from '../drivers';
 import { FakeNetworkPrinterPlugin } from '../drivers/plugins/network-printer.plugin.fake';
 import { FakeSunmiVirtualPrinterPlugin } from '../drivers/plugins/sunmi-virtual-printer.plugin.fake';
+import { requestLayerTestProviders } from '../printing-testing.fake';
+import { FakeAlertController } from './alert-controller.fake';
 import { FakeLocationPermission } from './location-permission.fake';
 import { LOCATION_PERMISSION_PORT } from './location-permission.port';
 import { NamedLock } from './named-lock';
 import { PrinterManager } from './print-manager.service';
 import { ScriptedPrinterDriver } from './scripted-printer-driver.fake';
-
-/** An alert as the UI kit runs it: a button closes it unless its handler answers false. */
-export class FakeAlert {
-  dismissed = false;
-  private closed!: () => void;
-  private readonly whenClosed = new Promise<void>((resolve) => (this.closed = resolve));
-
-  constructor(readonly options: AlertOptions) {}
-
-  async present(): Promise<void> {
-    // Shown at once.
-  }
-
-  onDidDismiss(): Promise<{ role?: string }> {
-    return this.whenClosed.then(() => ({}));
-  }
-
-  get buttons(): AlertButton[] {
-    return (this.options.buttons ?? []) as AlertButton[];
-  }
-
-  async press(role: string): Promise<void> {
-    const button = this.buttons.find((candidate) => candidate.role === role);
-    if (!button) throw new Error(`no ${role} button`);
-    const answer = await button.handler?.(undefined);
-    if (answer !== false) this.dismiss();
-  }
-
-  dismiss(): void {
-    this.dismissed = true;
-    this.closed();
-  }
-}
-
-export class FakeAlertController {
-  readonly alerts: FakeAlert[] = [];
-
-  async create(options: AlertOptions): Promise<FakeAlert> {
-    const alert = new FakeAlert(options);
-    this.alerts.push(alert);
-    return alert;
-  }
-}
-
-export class FakeToastController {
-  readonly shown: ToastOptions[] = [];
-
-  async create(options: ToastOptions) {
-    return { present: async () => void this.shown.push(options) };
-  }
-}
+import { FakeToastController } from './toast-controller.fake';
 
 export interface LoggedLine {
   level: 'info' | 'warn' | 'error';
@@ -118,8 +59,8 @@ export interface PrintManagerHarness {
 }
 
 /**
- * The print manager with scripted drivers (or, given a fake central, its real drivers), in-memory storage, fake dialogs and toasts,
- * recorded logs and requests. Translations are not loaded, so translated texts are the keys.
+ * The print manager with scripted drivers (or, given a fake central, its real drivers),
+ * in-memory storage, fake dialogs and toasts, recorded logs and requests. Translations are not loaded, so translated texts are the keys.
  */
 export function setUpPrintManager(
   platformName: AppPlatform = 'android',
@@ -149,14 +90,7 @@ export function setUpPrintManager(
   const toasts = new FakeToastController();
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      {
-        provide: LOG_OPTIONS,
-        useValue: { ...logOptionsFrom(environment), driver: LogDriverType.CONSOLE },
-      },
+      ...requestLayerTestProviders(),
       { provide: PLATFORM_PORT, useValue: platform },
       { provide: LOCATION_PERMISSION_PORT, useValue: permission },
       { provide: AlertController, useValue: alerts },

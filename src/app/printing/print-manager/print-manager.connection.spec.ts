@@ -7,39 +7,21 @@ import {
   PrinterOptions,
   SERIAL_PORT_PROFILE_UUID,
 } from '../drivers';
+import {
+  LABEL_PRINT_SERVICE,
+  labelPrinterServices,
+  labelPrinterSetUp,
+} from '../printing-testing.fake';
 import { LocationPermissionRefusedError } from './location-permission-refused.error';
 import { both } from './location-permission.fake';
 import { LocationPermissionStatus } from './location-permission.port';
 import { CONNECT_LOCK, NamedLock } from './named-lock';
 import { PrintManagerHarness, setUpPrintManager } from './print-manager-harness.fake';
 
-const SERVICE = '0000ff00-0000-1000-8000-00805f9b34fb';
-const WRITE = '0000ff02-0000-1000-8000-00805f9b34fb';
-const PRINTER_SERVICES: BleService[] = [
-  {
-    uuid: SERVICE,
-    characteristics: [
-      {
-        uuid: WRITE,
-        properties: { read: false, write: true, writeWithoutResponse: false, reliableWrite: false },
-      },
-    ],
-  },
-];
+const SERVICE = LABEL_PRINT_SERVICE;
+const PRINTER_SERVICES: BleService[] = labelPrinterServices();
 
-/** A Bluetooth set-up as the printer service builds it from a record without device id. */
-function bluetoothSetUp(extra: Partial<PrinterOptions> = {}): PrinterOptions {
-  return {
-    type: PrinterDriverType.BLUETOOTH,
-    deviceName: 'LabelPrinter-01',
-    serviceUUID: SERVICE,
-    characteristicUUID: WRITE,
-    withResponse: true,
-    connectTimeout: 15,
-    deviceId: null,
-    ...extra,
-  };
-}
+const bluetoothSetUp = labelPrinterSetUp;
 
 const failed: DriverResult = { success: false, message: '' };
 

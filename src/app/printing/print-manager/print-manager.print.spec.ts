@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeBleCentral } from '../ble/ble-central.fake';
 import { DeviceInfo, PrinterDriverType, PrinterOptions } from '../drivers';
+import { labelPrinterServices, labelPrinterSetUp } from '../printing-testing.fake';
 import { PrintManagerHarness, setUpPrintManager } from './print-manager-harness.fake';
 import { PrintJob } from './print-records';
 
@@ -272,8 +273,6 @@ describe('PrinterManager: print road', () => {
   });
 
   describe('over the real Bluetooth LE driver and a fake central', () => {
-    const SERVICE = '0000ff00-0000-1000-8000-00805f9b34fb';
-    const WRITE = '0000ff02-0000-1000-8000-00805f9b34fb';
     const text = (value: string) => new TextEncoder().encode(value);
 
     it('finds the printer by name, prints every copy, reports and leaves nothing running', async () => {
@@ -283,22 +282,7 @@ describe('PrinterManager: print road', () => {
         {
           deviceId: 'AA:BB',
           name: 'LabelPrinter-01',
-          services: [
-            {
-              uuid: SERVICE,
-              characteristics: [
-                {
-                  uuid: WRITE,
-                  properties: {
-                    read: false,
-                    write: true,
-                    writeWithoutResponse: false,
-                    reliableWrite: false,
-                  },
-                },
-              ],
-            },
-          ],
+          services: labelPrinterServices(),
           rssi: () => (rssi -= 10),
           values: { '00002a29-0000-1000-8000-00805f9b34fb': text('Acme') },
         },
@@ -310,15 +294,7 @@ describe('PrinterManager: print road', () => {
         return write(...args);
       };
       h = setUpPrintManager('android', central);
-      h.store('printerConfig', {
-        type: PrinterDriverType.BLUETOOTH,
-        deviceName: 'LabelPrinter-01',
-        serviceUUID: SERVICE,
-        characteristicUUID: WRITE,
-        withResponse: true,
-        connectTimeout: 15,
-        deviceId: null,
-      });
+      h.store('printerConfig', labelPrinterSetUp());
       h.store('storeData', STORE);
       h.store('printerInfo', { id: 'printer-7', printerName: 'Counter' });
 

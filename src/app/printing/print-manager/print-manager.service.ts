@@ -317,9 +317,11 @@ export class PrinterManager extends RequestService {
     try {
       status = await this.locationPermission.checkPermissions();
     } catch (error) {
-      console.error('Error checking location permissions', error);
-      void this.warn('app.settings.item.printer.permission.failed', { isKey: true });
-      throw new LocationPermissionRefusedError('Location permission could not be checked', false);
+      throw this.permissionCallFailed(
+        'Error checking location permissions',
+        error,
+        'Location permission could not be checked',
+      );
     }
     this.logger.info(`[print_Permissions]权限checkPermissions：${JSON.stringify(status)}`);
     if (allGranted(status)) {
@@ -334,9 +336,11 @@ export class PrinterManager extends RequestService {
     try {
       answer = await this.locationPermission.requestPermissions([...LOCATION_PERMISSIONS]);
     } catch (error) {
-      console.error('Error requesting location permissions', error);
-      void this.warn('app.settings.item.printer.permission.failed', { isKey: true });
-      throw new LocationPermissionRefusedError('Location permission request failed', false);
+      throw this.permissionCallFailed(
+        'Error requesting location permissions',
+        error,
+        'Location permission request failed',
+      );
     }
     this.logger.info(`[print_Permissions]权限requestPermissions：${JSON.stringify(answer)}`);
     if (allGranted(answer)) {
@@ -583,6 +587,17 @@ export class PrinterManager extends RequestService {
       console.error('[print_log]查询打印机连接状态失败', error);
       return false;
     }
+  }
+
+  /** A permission call the platform failed: warns the user and gives the refusal to throw. */
+  private permissionCallFailed(
+    consoleText: string,
+    error: unknown,
+    reason: string,
+  ): LocationPermissionRefusedError {
+    console.error(consoleText, error);
+    void this.warn('app.settings.item.printer.permission.failed', { isKey: true });
+    return new LocationPermissionRefusedError(reason, false);
   }
 
   /** The explanation before the permission request; answers the button pressed. */
