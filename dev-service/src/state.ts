@@ -47,7 +47,13 @@ export interface PrintedWrite {
 }
 
 /** Bounds of the kept records, so a long test run cannot fill the memory. */
-export const KEEP_LIMIT = { reports: 5000, bindings: 1000, printedWrites: 20000 };
+export const KEEP_LIMIT = {
+  reports: 5000,
+  bindings: 1000,
+  printedWrites: 20000,
+  /** Bytes of all kept printed writes together. */
+  printedBytes: 16 * 1024 * 1024,
+};
 
 /** Appends and drops the oldest entries beyond `limit`. */
 export function keep<T>(list: T[], entries: T[], limit: number): void {

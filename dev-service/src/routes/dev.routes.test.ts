@@ -6,6 +6,7 @@ import {
   SIM_PRINTER_WRITE_UUID,
 } from '../../seed/printers';
 import { STORE_HARBOUR } from '../../seed/stores';
+import { KEEP_LIMIT } from '../state';
 import { TestService } from '../testing/test-service';
 
 const hex = (text: string): string => Buffer.from(text, 'utf8').toString('hex');
@@ -74,6 +75,26 @@ describe('development routes', () => {
       assert.equal(answer.body.code, '400', bad);
     }
     assert.equal((await service.call('GET', '/dev/printed')).body.data.writes.length, 0);
+  });
+
+  it('keeps the newest printed bytes within the byte limit, dropping the oldest writes', async () => {
+    await service.call('DELETE', '/dev/printed');
+    const pieceBytes = 64 * 1024;
+    const pieces = Math.floor(KEEP_LIMIT.printedBytes / pieceBytes) + 3;
+    for (let index = 0; index < pieces; index++) {
+      const answer = await service.call('POST', '/dev/printed', {
+        body: {
+          deviceId: 'sim-big',
+          hex: (index % 256).toString(16).padStart(2, '0').repeat(pieceBytes),
+        },
+      });
+      assert.equal(answer.body.code, 'SUCCESS');
+    }
+    const { writes, devices } = (await service.call('GET', '/dev/printed')).body.data;
+    assert.equal(writes.length, pieces - 3);
+    assert.equal(writes.at(-1).seq - writes[0].seq, pieces - 4);
+    assert.equal(devices[0].byteLength, KEEP_LIMIT.printedBytes);
+    await service.call('DELETE', '/dev/printed');
   });
 
   it('rebuilds the state from the seed on reset', async () => {

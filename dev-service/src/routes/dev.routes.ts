@@ -62,6 +62,17 @@ export function printableText(bytes: Uint8Array): string | null {
   }
 }
 
+/** Drops the oldest writes until the kept bytes fit the limit (the newest write always stays). */
+function dropOldestBeyond(writes: PrintedWrite[], byteLimit: number): void {
+  let total = writes.reduce((sum, write) => sum + write.bytes.length, 0);
+  let drop = 0;
+  while (total > byteLimit && drop < writes.length - 1) {
+    total -= writes[drop].bytes.length;
+    drop++;
+  }
+  if (drop > 0) writes.splice(0, drop);
+}
+
 function describeWrite(write: PrintedWrite) {
   return {
     seq: write.seq,
@@ -79,7 +90,12 @@ function describeWrite(write: PrintedWrite) {
 function describeDevices(writes: PrintedWrite[]) {
   const byDevice = new Map<string, PrintedWrite[]>();
   for (const write of writes) {
-    byDevice.set(write.deviceId, [...(byDevice.get(write.deviceId) ?? []), write]);
+    const deviceWrites = byDevice.get(write.deviceId);
+    if (deviceWrites) {
+      deviceWrites.push(write);
+    } else {
+      byDevice.set(write.deviceId, [write]);
+    }
   }
   return [...byDevice].map(([deviceId, deviceWrites]) => {
     const bytes = Buffer.concat(deviceWrites.map((write) => write.bytes));
@@ -120,6 +136,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
         bytes: Buffer.from(hex, 'hex'),
       };
       keep(state.printed, [write], KEEP_LIMIT.printedWrites);
+      dropOldestBeyond(state.printed, KEEP_LIMIT.printedBytes);
       return ok(request, { seq: write.seq, byteLength: write.bytes.length });
     },
   });

@@ -211,6 +211,13 @@ describe('printer routes', () => {
       );
     });
 
+    it('takes the report of a printer whose Device Information could not be read', async () => {
+      const unread = { valid: false, rssi: -62, strength: 'medium', storeCode: STORE_NEW_YORK };
+      const answer = await report([{ ...unread, brandCode: BRAND }]);
+      assert.equal(answer.body.code, 'SUCCESS');
+      assert.equal((await service.call('GET', '/dev/reports')).body.data.length, 1);
+    });
+
     it('refuses a batch naming a foreign store, and malformed batches, keeping nothing', async () => {
       const cases: [unknown, string][] = [
         [[sample(-55, 'strong'), sample(-60, 'medium', STORE_FOREIGN)], '403'],

@@ -41,7 +41,7 @@ interface EditDeviceIdBody {
 }
 
 type PrinterReport = Record<string, unknown> & {
-  deviceId: string;
+  deviceId?: string;
   rssi: number;
   strength: string;
   storeCode: string;
@@ -102,7 +102,8 @@ const batchReportSchema = {
     maxItems: 1000,
     items: {
       type: 'object',
-      required: ['deviceId', 'rssi', 'strength', 'storeCode', 'brandCode'],
+      // A printer whose Device Information could not be read is reported without its id.
+      required: ['rssi', 'strength', 'storeCode', 'brandCode'],
       properties: {
         valid: { type: 'boolean' },
         deviceId: { type: 'string', minLength: 1, maxLength: 128 },

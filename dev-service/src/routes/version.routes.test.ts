@@ -5,14 +5,23 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { strFromU8, unzipSync } from 'fflate';
 
-import { unscrambleSign } from '../../../src/app/foundation/live-update/sign-codec';
 import { buildApp } from '../app';
+import { SIGN_BLOCK_SIZE } from '../version/sign-scrambler';
 import {
   BUILT_IN_ASSETS_VERSION,
   OFFERED_APP_VERSION,
   OFFERED_ASSETS_VERSION,
   VersionRoute,
 } from './version.routes';
+
+/** The download address a `sign` stands for: the neighbouring blocks swapped back. */
+function unscrambleSign(sign: string): string {
+  const blocks = sign.match(new RegExp(`.{1,${SIGN_BLOCK_SIZE}}`, 'g')) ?? [];
+  for (let i = 0; i + 1 < blocks.length; i += 2) {
+    [blocks[i], blocks[i + 1]] = [blocks[i + 1], blocks[i]];
+  }
+  return Buffer.from(blocks.join('').replaceAll('=', ''), 'base64').toString('latin1');
+}
 
 const CHECK_BODY = {
   packageName: 'app.varnholt.mobile',

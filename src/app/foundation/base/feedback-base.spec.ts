@@ -3,56 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
+
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppUrl } from '../constants';
 import { LoggerService } from '../logging';
 import { NavigationBase } from './navigation-base';
+import { FakeAlertController } from './alert-controller.fake';
+import { FakeToastController } from './toast-controller.fake';
 
 @Injectable()
 class TestScreen extends NavigationBase {}
-
-/** An alert as the UI kit runs it: a button closes it unless its handler answers false. */
-class FakeAlert {
-  presented = false;
-  dismissed = false;
-
-  constructor(readonly options: AlertOptions) {}
-
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-
-  button(role: string): AlertButton {
-    const button = (this.options.buttons as AlertButton[]).find((b) => b.role === role);
-    if (!button) throw new Error(`no ${role} button`);
-    return button;
-  }
-
-  async press(role: string, values?: unknown): Promise<void> {
-    const answer = await this.button(role).handler?.(values);
-    this.dismissed = answer !== false;
-  }
-}
-
-class FakeAlertController {
-  readonly alerts: FakeAlert[] = [];
-
-  async create(options: AlertOptions): Promise<FakeAlert> {
-    const alert = new FakeAlert(options);
-    this.alerts.push(alert);
-    return alert;
-  }
-}
-
-class FakeToastController {
-  readonly shown: ToastOptions[] = [];
-
-  async create(options: ToastOptions) {
-    return { present: async () => void this.shown.push(options) };
-  }
-}
 
 describe('FeedbackBase and NavigationBase', () => {
   let screen: TestScreen;
@@ -126,7 +87,7 @@ describe('FeedbackBase and NavigationBase', () => {
         /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
       );
       expect(second.options.id).not.toBe(first.options.id);
-      expect((first.options.buttons as AlertButton[]).map((b) => [b.text, b.role])).toEqual([
+      expect(first.buttons.map((b) => [b.text, b.role])).toEqual([
         ['Cancel', 'cancel'],
         ['Confirm', 'confirm'],
       ]);

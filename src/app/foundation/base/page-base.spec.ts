@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ToastOptions } from '@ionic/core/components';
+
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppEvent } from '../constants';
@@ -11,17 +11,10 @@ import { LoggerService } from '../logging';
 import { StorageGroup, StorageHelper, StorageKey } from '../storage';
 import { FakeKeyValueStore } from '../storage/key-value-store.fake';
 import { PageBase } from './page-base';
+import { FakeToastController } from './toast-controller.fake';
 
 @Injectable()
 class TestPage extends PageBase {}
-
-class FakeToastController {
-  readonly shown: ToastOptions[] = [];
-
-  async create(options: ToastOptions) {
-    return { present: async () => void this.shown.push(options) };
-  }
-}
 
 const TEXTS = {
   'app.common.toast.no.store': 'No store selected or login has expired.',

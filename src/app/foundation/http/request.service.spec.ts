@@ -9,7 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton, AlertOptions } from '@ionic/core/components';
+
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -23,6 +23,7 @@ import { FakeKeyValueStore } from '../storage/key-value-store.fake';
 import { REQUEST_TIMEOUT_MS } from './http.service';
 import { nextRequest } from './http-testing.fake';
 import { RequestService } from './request.service';
+import { FakeAlertController } from '../base/alert-controller.fake';
 
 const STATE_URL = `${environment.dynamicUrl}/vlt-api/mobile/auth/state`;
 const OK = { code: 'SUCCESS', success: true, msg: 'ok', data: null };
@@ -30,47 +31,6 @@ const NETWORK_ERROR = { code: -1, msg: 'Network error' };
 
 @Component({ template: '' })
 class BlankPage {}
-
-/** An alert as the UI kit runs it: a button's handler is awaited, then the alert closes. */
-class FakeAlert {
-  private closed!: () => void;
-  private readonly dismissed = new Promise<void>((resolve) => (this.closed = resolve));
-
-  constructor(readonly options: AlertOptions) {}
-
-  async present(): Promise<void> {
-    // Shown.
-  }
-
-  onDidDismiss(): Promise<void> {
-    return this.dismissed;
-  }
-
-  get buttons(): AlertButton[] {
-    return this.options.buttons as AlertButton[];
-  }
-
-  async press(role: string): Promise<void> {
-    const answer = await this.buttons.find((button) => button.role === role)?.handler?.(undefined);
-    if (answer !== false) {
-      this.closed();
-    }
-  }
-}
-
-class FakeAlertController {
-  readonly alerts: FakeAlert[] = [];
-  failing = false;
-
-  async create(options: AlertOptions): Promise<FakeAlert> {
-    if (this.failing) {
-      throw new Error('no overlay host');
-    }
-    const alert = new FakeAlert(options);
-    this.alerts.push(alert);
-    return alert;
-  }
-}
 
 describe('RequestService', () => {
   let service: RequestService;

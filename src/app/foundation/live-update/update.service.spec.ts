@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -24,6 +23,9 @@ import { FakeLiveUpdater } from './live-updater.fake';
 import { LIVE_UPDATER } from './live-updater.port';
 import { STATISTICS_INTERVAL_MS, UPDATE_CYCLE_MS, UpdateService } from './update.service';
 import { TEST_BUNDLE_URL, TEST_CHECKSUM, bundleOffer, jsonResponse } from './version-service.fake';
+import { FakeAlertController } from '../base/alert-controller.fake';
+import { FakeAlert } from '../base/alert.fake';
+import { FakeToastController } from '../base/toast-controller.fake';
 
 const realSetTimeout = globalThis.setTimeout;
 const FAILED = '下载出错，请重试。';
@@ -32,47 +34,6 @@ const FAILED = '下载出错，请重试。';
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await new Promise((resolve) => realSetTimeout(resolve, 0));
-  }
-}
-
-class FakeAlert {
-  dismissed = false;
-  constructor(readonly options: AlertOptions) {}
-
-  async present(): Promise<void> {
-    // Shown.
-  }
-
-  async onDidDismiss(): Promise<void> {
-    // Never needed here.
-  }
-
-  get buttons(): AlertButton[] {
-    return this.options.buttons as AlertButton[];
-  }
-
-  /** Presses the button as the UI kit does: the dialog closes unless the handler answers false. */
-  async press(role = 'confirm'): Promise<void> {
-    const answer = await this.buttons.find((b) => b.role === role)?.handler?.(undefined);
-    if (answer !== false) {
-      this.dismissed = true;
-    }
-  }
-}
-
-class FakeAlertController {
-  readonly alerts: FakeAlert[] = [];
-  async create(options: AlertOptions): Promise<FakeAlert> {
-    const alert = new FakeAlert(options);
-    this.alerts.push(alert);
-    return alert;
-  }
-}
-
-class FakeToastController {
-  readonly shown: ToastOptions[] = [];
-  async create(options: ToastOptions) {
-    return { present: async () => void this.shown.push(options) };
   }
 }
 

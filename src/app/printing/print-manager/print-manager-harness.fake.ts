@@ -21,13 +21,13 @@ import {
 import { FakeNetworkPrinterPlugin } from '../drivers/plugins/network-printer.plugin.fake';
 import { FakeSunmiVirtualPrinterPlugin } from '../drivers/plugins/sunmi-virtual-printer.plugin.fake';
 import { requestLayerTestProviders } from '../printing-testing.fake';
-import { FakeAlertController } from './alert-controller.fake';
+import { FakeAlertController } from '../../foundation/base/alert-controller.fake';
 import { FakeLocationPermission } from './location-permission.fake';
 import { LOCATION_PERMISSION_PORT } from './location-permission.port';
 import { NamedLock } from './named-lock';
 import { PrinterManager } from './print-manager.service';
 import { ScriptedPrinterDriver } from './scripted-printer-driver.fake';
-import { FakeToastController } from './toast-controller.fake';
+import { FakeToastController } from '../../foundation/base/toast-controller.fake';
 
 export interface LoggedLine {
   level: 'info' | 'warn' | 'error';

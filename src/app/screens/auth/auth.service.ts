@@ -5,6 +5,7 @@ import { DEFAULT_DATE_FORMAT, FormatDateService, UserDateFormat } from '../../fo
 import { ApiResponse, LOCAL_FAILURE_CODE, RequestService } from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { encodePassword } from './password-encoding';
+import { readHeaderNames, readStoredValue } from './stored-values';
 import { LoginCredentials, UserData } from './user-data';
 import { UtilService } from './util.service';
 
@@ -18,13 +19,8 @@ export class AuthService extends RequestService {
   private readonly utilService = inject(UtilService);
 
   /** The stored user, or null. */
-  async getUserData(): Promise<UserData | null> {
-    try {
-      return await StorageHelper.getItem<UserData>(StorageKey.LOGIN_USER_DATA);
-    } catch (error) {
-      console.warn('[auth] cannot read the stored user:', error);
-      return null;
-    }
+  getUserData(): Promise<UserData | null> {
+    return readStoredValue<UserData>(StorageKey.LOGIN_USER_DATA, 'auth');
   }
 
   /**
@@ -103,17 +99,11 @@ export class AuthService extends RequestService {
 
   /** Forgets the login token the request layer kept from the last answer. */
   private async dropToken(): Promise<void> {
-    try {
-      const names = await StorageHelper.getItem<unknown>(StorageKey.HEADER_KEYS);
-      if (Array.isArray(names)) {
-        await StorageHelper.setItem(
-          StorageKey.HEADER_KEYS,
-          names.filter((name) => name !== StorageKey.API_TOKEN),
-        );
-      }
-    } catch (error) {
-      console.warn('[auth] cannot read the sticky header list:', error);
-    }
+    const names = await readHeaderNames('auth');
+    await StorageHelper.setItem(
+      StorageKey.HEADER_KEYS,
+      names.filter((name) => name !== StorageKey.API_TOKEN),
+    );
     await StorageHelper.removeItem(StorageKey.API_TOKEN);
   }
 

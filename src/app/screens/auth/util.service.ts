@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { availableLanguageIds } from '../../foundation/constants';
 import { RequestService } from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
+import { readHeaderNames, withHeaderNameLast } from './stored-values';
 
 /** Puts a language in place for the translation service and the service's language header. */
 @Injectable({ providedIn: 'root' })
@@ -19,11 +20,12 @@ export class UtilService extends RequestService {
       return;
     }
     const id = languageId.trim().toLowerCase();
-    const stored = await readList(StorageKey.HEADER_KEYS);
-    const names = stored.filter((name) => name !== StorageKey.LANGUAGE);
+    const names = await readHeaderNames('language');
     await StorageHelper.setItem(StorageKey.LANGUAGE, id);
-    names.push(StorageKey.LANGUAGE);
-    await StorageHelper.setItem(StorageKey.HEADER_KEYS, names);
+    await StorageHelper.setItem(
+      StorageKey.HEADER_KEYS,
+      withHeaderNameLast(names, StorageKey.LANGUAGE),
+    );
 
     // The fallback language stays English, so texts a language file lacks still read well.
     this.translate.addLangs(this.getLanguageCodes());
@@ -37,18 +39,5 @@ export class UtilService extends RequestService {
   /** The ids of the languages the user can choose, in table order. */
   getLanguageCodes(): string[] {
     return availableLanguageIds();
-  }
-}
-
-/** The stored list of names, or an empty one when there is none (or it cannot be read). */
-async function readList(key: string): Promise<string[]> {
-  try {
-    const value = await StorageHelper.getItem<unknown>(key);
-    return Array.isArray(value)
-      ? value.filter((name): name is string => typeof name === 'string')
-      : [];
-  } catch (error) {
-    console.warn(`[language] cannot read "${key}":`, error);
-    return [];
   }
 }

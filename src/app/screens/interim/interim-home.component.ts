@@ -56,6 +56,16 @@ export class InterimHomeComponent implements OnInit {
 
   /** Each opening of home checks for updates at once and then every two minutes. */
   ngOnInit(): void {
-    void this.updateService.initial().then(() => this.updateService.checkUpdateCycle());
+    void this.startUpdateChecks();
+  }
+
+  private async startUpdateChecks(): Promise<void> {
+    try {
+      await this.updateService.initial();
+    } catch (error) {
+      // The checks still run: they report a client that cannot answer themselves.
+      console.error('[home] the update service did not start:', error);
+    }
+    this.updateService.checkUpdateCycle();
   }
 }

@@ -30,6 +30,7 @@ import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { AuthService } from '../auth/auth.service';
 import { LoginService } from '../auth/login.service';
 import { SettingsNavigationState } from '../auth/navigation-state';
+import { readStoredValue } from '../auth/stored-values';
 import { LoginCredentials, UserData } from '../auth/user-data';
 import { UtilService } from '../auth/util.service';
 import { StoreData } from '../store/store-data';
@@ -208,8 +209,10 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     } catch (error) {
       console.warn('[login] no app information:', error);
     }
-    this.savePassword = (await readFlag(StorageKey.LOGIN_SAVE_PASSWORD)) === FLAG_TEXT;
-    this.agreePolicy = (await readFlag(StorageKey.LOGIN_AGREE_POLICY)) === FLAG_TEXT;
+    this.savePassword =
+      (await readStoredValue(StorageKey.LOGIN_SAVE_PASSWORD, 'login')) === FLAG_TEXT;
+    this.agreePolicy =
+      (await readStoredValue(StorageKey.LOGIN_AGREE_POLICY, 'login')) === FLAG_TEXT;
 
     if (!this.savePassword) {
       // Every trace of an earlier login goes; the web view's language is put in force.
@@ -257,13 +260,4 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
 function sameAccount(user: UserData, typed: string): boolean {
   const stored = typeof user.username === 'string' ? user.username.trim() : '';
   return stored !== '' && stored === (typed ?? '').trim();
-}
-
-async function readFlag(key: string): Promise<unknown> {
-  try {
-    return await StorageHelper.getItem<unknown>(key);
-  } catch (error) {
-    console.warn(`[login] cannot read "${key}":`, error);
-    return null;
-  }
 }

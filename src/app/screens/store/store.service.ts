@@ -12,8 +12,11 @@ import {
 } from '../../foundation/storage';
 import { PrinterService } from '../../printing/printer.service';
 import type { PrinterRecord } from '../../printing/printer-record';
+import { readHeaderNames, readStoredValue, withHeaderNameLast } from '../auth/stored-values';
 import { DeviceBindRequest } from './device-bind-request';
 import { StoreData } from './store-data';
+
+const TAG = 'store';
 
 /**
  * Makes a picked store the app's current store (stored, bound to this device, sent as the
@@ -62,9 +65,11 @@ export class StoreService extends RequestService {
       return false;
     }
 
-    const names = (await readNames()).filter((name) => name !== StorageKey.SHOP_CODE);
-    names.push(StorageKey.SHOP_CODE);
-    await StorageHelper.setItem(StorageKey.HEADER_KEYS, names);
+    const names = await readHeaderNames(TAG);
+    await StorageHelper.setItem(
+      StorageKey.HEADER_KEYS,
+      withHeaderNameLast(names, StorageKey.SHOP_CODE),
+    );
     this.pickedStore = store;
 
     if (loadPrinter) {
@@ -118,16 +123,16 @@ export class StoreService extends RequestService {
       const { value } = await this.keyValueStore.get({ key, group });
       return typeof value === 'string' && value !== '' ? value : null;
     } catch (error) {
-      console.warn(`[store] cannot read "${key}" of ${group}:`, error);
+      console.warn(`[${TAG}] cannot read "${key}" of ${group}:`, error);
       return null;
     }
   }
 
   private async snapshot(): Promise<Snapshot> {
     return {
-      store: await readRaw(StorageKey.STORE_DATA),
-      shopCode: await readRaw(StorageKey.SHOP_CODE),
-      headerKeys: await readRaw(StorageKey.HEADER_KEYS),
+      store: await readStoredValue(StorageKey.STORE_DATA, TAG),
+      shopCode: await readStoredValue(StorageKey.SHOP_CODE, TAG),
+      headerKeys: await readStoredValue(StorageKey.HEADER_KEYS, TAG),
     };
   }
 
@@ -144,26 +149,10 @@ interface Snapshot {
   headerKeys: unknown;
 }
 
-async function readRaw(key: string): Promise<unknown> {
-  try {
-    return await StorageHelper.getItem<unknown>(key);
-  } catch (error) {
-    console.warn(`[store] cannot read "${key}":`, error);
-    return null;
-  }
-}
-
 async function putBack(key: string, value: unknown): Promise<void> {
   if (value === null || value === undefined) {
     await StorageHelper.removeItem(key);
   } else {
     await StorageHelper.setItem(key, value);
   }
-}
-
-async function readNames(): Promise<string[]> {
-  const names = await readRaw(StorageKey.HEADER_KEYS);
-  return Array.isArray(names)
-    ? names.filter((name): name is string => typeof name === 'string')
-    : [];
 }

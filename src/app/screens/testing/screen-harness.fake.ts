@@ -1,4 +1,4 @@
-import { Component, EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -9,7 +9,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -22,58 +21,11 @@ import { FakePlatform } from '../../foundation/platform/platform.fake';
 import { FakeReload } from '../../foundation/platform/reload.fake';
 import { KEY_VALUE_STORE, StorageHelper } from '../../foundation/storage';
 import { FakeKeyValueStore } from '../../foundation/storage/key-value-store.fake';
-
-@Component({ template: '' })
-class BlankPage {}
-
-/** A toast as the UI kit would show it; the harness keeps what was asked for. */
-export class FakeToastController {
-  readonly shown: ToastOptions[] = [];
-
-  async create(options: ToastOptions) {
-    return { present: async () => void this.shown.push(options) };
-  }
-
-  messages(): string[] {
-    return this.shown.map((toast) => String(toast.message));
-  }
-}
-
-export class FakeAlert {
-  constructor(readonly options: AlertOptions) {}
-
-  async present(): Promise<void> {
-    // Shown.
-  }
-
-  onDidDismiss(): Promise<void> {
-    return new Promise(() => undefined);
-  }
-
-  async press(role: string): Promise<unknown> {
-    const buttons = this.options.buttons as AlertButton[];
-    return buttons.find((button) => button.role === role)?.handler?.(undefined);
-  }
-}
-
-export class FakeAlertController {
-  readonly alerts: FakeAlert[] = [];
-
-  async create(options: AlertOptions): Promise<FakeAlert> {
-    const alert = new FakeAlert(options);
-    this.alerts.push(alert);
-    return alert;
-  }
-}
-
-/** The update service as far as the screens start it. */
-export class FakeUpdateService {
-  initialCalls = 0;
-
-  async initial(): Promise<void> {
-    this.initialCalls++;
-  }
-}
+import { nextRequest } from '../../foundation/http/http-testing.fake';
+import { FakeAlertController } from '../../foundation/base/alert-controller.fake';
+import { BlankPage } from './blank-page.component';
+import { FakeToastController } from '../../foundation/base/toast-controller.fake';
+import { FakeUpdateService } from './update-service.fake';
 
 /** Everything the screens' services and guards need, with the device and the UI kit faked. */
 export interface ScreenHarness {
@@ -177,16 +129,8 @@ export function tearDownScreenHarness(): void {
 }
 
 /** Waits until the request to the address has been sent (headers are read from storage first). */
-export async function sentRequest(url: string): Promise<TestRequest> {
-  const backend = TestBed.inject(HttpTestingController);
-  for (let hop = 0; hop < 200; hop++) {
-    const [found] = backend.match((request) => request.url === url);
-    if (found) {
-      return found;
-    }
-    await Promise.resolve();
-  }
-  return backend.expectOne(url);
+export function sentRequest(url: string): Promise<TestRequest> {
+  return nextRequest(TestBed.inject(HttpTestingController), url);
 }
 
 /** The parsed JSON values of the default group, by key. */

@@ -7,4 +7,8 @@ export class FakeToastController {
   async create(options: ToastOptions) {
     return { present: async () => void this.shown.push(options) };
   }
+
+  messages(): string[] {
+    return this.shown.map((toast) => String(toast.message));
+  }
 }
