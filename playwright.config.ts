@@ -27,14 +27,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node scripts/serve-static.mjs dist/varnholt-e2e/browser 4300',
+      command: `node scripts/serve-static.mjs dist/varnholt-e2e/browser ${new URL(APP_URL).port}`,
       url: APP_URL,
       reuseExistingServer: !process.env['CI'],
     },
     {
       command: 'npx tsx dev-service/src/main.ts',
       url: `${SERVICE_URL}/dev/health`,
-      env: { PORT: '8788', DEV_SERVICE_TEST: '1' },
+      env: { PORT: new URL(SERVICE_URL).port, DEV_SERVICE_TEST: '1' },
       reuseExistingServer: !process.env['CI'],
     },
   ],

@@ -12,10 +12,12 @@ async function offer(page: Page, mode: 'bundle' | 'bad-checksum'): Promise<void>
   expect(answer.ok()).toBe(true);
 }
 
-/** The bundle record the live-update client keeps in its own group. */
+/** The bundle version in the record the live-update client keeps in its own group. */
 async function localVersion(page: Page): Promise<string | undefined> {
-  const text = await page.evaluate(() => localStorage.getItem('HotfixStorage.localVersion'));
-  return text ? (JSON.parse(text) as { assetsVersion?: string }).assetsVersion : undefined;
+  const record = (await stored(page, 'localVersion', 'HotfixStorage')) as {
+    assetsVersion?: string;
+  } | null;
+  return record?.assetsVersion;
 }
 
 interface SimulatedDevice {

@@ -13,9 +13,13 @@ export async function resetService(request: APIRequestContext): Promise<void> {
 /** The password of every demo account of the stand-in. */
 export const PASSWORD = 'Demo1234';
 
-/** A value of the default group of the app's key-value store (local storage in the browser). */
-export async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+/** A value in the app's key-value store (local storage in the browser); the default group unless named. */
+export async function stored(
+  page: Page,
+  key: string,
+  group = 'CapacitorStorage',
+): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), `${group}.${key}`);
   return text === null ? null : JSON.parse(text);
 }
 

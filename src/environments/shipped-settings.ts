@@ -3,7 +3,14 @@
  * cloud-log credentials) are filled in by the release pipeline; the
  * cloud-log access key and secret are never committed.
  */
-const versionServiceBase = 'https://version.varnholt.app';
+/** The addresses of the version service's routes, on its base address. */
+export function versionServiceUrls(base: string) {
+  return {
+    checkPatchUrl: `${base}/general/version/live-updates`,
+    versionReportUrl: `${base}/general/version/report`,
+    patchServerUrl: `${base}/general/version/upload-patch`,
+  };
+}
 
 export const shippedSettings = {
   appId: 'app.varnholt.mobile',
@@ -16,9 +23,7 @@ export const shippedSettings = {
   maxVersionCode: '45',
   minVersionName: '3.3.0',
   minVersionCode: '45',
-  checkPatchUrl: `${versionServiceBase}/general/version/live-updates`,
-  versionReportUrl: `${versionServiceBase}/general/version/report`,
-  patchServerUrl: `${versionServiceBase}/general/version/upload-patch`,
+  ...versionServiceUrls('https://version.varnholt.app'),
   bucketBaseUrl: 'https://assets.varnholt.app',
   patchPathKey: 'vlt/patch',
   i18nPathKey: 'vlt/i18n/prod',
