@@ -10,14 +10,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { BUNDLE_VERSION_SOURCE, registerDateLocales } from './foundation/dates';
+import { BUNDLE_VERSION_SOURCE } from './foundation/dates';
 import { UpdateService, provideUpdaterReadyOnBoot } from './foundation/live-update';
 import { FALLBACK_LANGUAGE, LanguageFileLoader } from './foundation/root';
 import { NATIVE_PROVIDERS } from './native-providers';
 import { routes } from './screens/app.routes';
-
-// Locale data of the selectable languages, for the user's date patterns.
-registerDateLocales();
 
 export const appConfig: ApplicationConfig = {
   providers: [

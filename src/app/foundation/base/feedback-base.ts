@@ -121,7 +121,8 @@ export abstract class FeedbackBase {
     await toast.present();
   }
 
-  private text(key: string, params?: Record<string, unknown>): string {
+  /** The translation of a key in the current language. */
+  protected text(key: string, params?: Record<string, unknown>): string {
     return String(this.translate.instant(key, params));
   }
 }

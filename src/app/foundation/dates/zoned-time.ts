@@ -57,7 +57,7 @@ export function zoneAbbreviation(reading: DateTime): string {
  * clocks are turned back over it (whatever the length of the shift). Ordered daylight-saving
  * reading first, then the earlier instant first.
  */
-export function possibleReadings(reading: DateTime): DateTime[] {
+function possibleReadings(reading: DateTime): DateTime[] {
   return [...reading.getPossibleOffsets()].sort(
     (a, b) => Number(b.isInDST) - Number(a.isInDST) || a.toMillis() - b.toMillis(),
   );

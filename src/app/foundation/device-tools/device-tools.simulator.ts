@@ -11,6 +11,7 @@
  * The notification flag is kept in localStorage under "varnholtSim.deviceTools", so a test
  * may set it before the page loads.
  */
+import { installSimulatorHook } from '../platform/simulator-hook';
 import { DeviceTools } from './device-tools.port';
 import {
   ClientVersionInfo,
@@ -79,12 +80,7 @@ export class SimulatedDeviceTools implements DeviceTools {
   }
 
   private installHook(): void {
-    if (typeof window === 'undefined') {
-      return;
-    }
-    const host = window as unknown as { __varnholtSim?: Record<string, unknown> };
-    host.__varnholtSim ??= {};
-    host.__varnholtSim['deviceTools'] = {
+    installSimulatorHook('deviceTools', {
       get: () => ({
         toasts: this.toasts.map((toast) => ({ ...toast })),
         notificationsGranted: this.notificationsGranted,
@@ -98,7 +94,7 @@ export class SimulatedDeviceTools implements DeviceTools {
           // Storage may be unavailable; the flag then holds for this page only.
         }
       },
-    };
+    });
   }
 }
 

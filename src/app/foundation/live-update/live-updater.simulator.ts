@@ -14,6 +14,7 @@ import { inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { RELOAD_PORT } from '../platform';
+import { installSimulatorHook } from '../platform/simulator-hook';
 import { LIVE_UPDATE_FETCH, LIVE_UPDATE_TIMEOUT_MS } from './live-update-fetch';
 import {
   LiveUpdater,
@@ -146,12 +147,10 @@ export class SimulatedLiveUpdater implements LiveUpdater {
   }
 
   private installHook(): void {
-    const host = window as unknown as { __varnholtSim?: Record<string, unknown> };
-    host.__varnholtSim ??= {};
-    host.__varnholtSim['updater'] = {
+    installSimulatorHook('updater', {
       get: () => ({ ...this.state }),
       reset: () => this.store({ current: null, downloads: 0, switches: 0 }),
-    };
+    });
   }
 }
 

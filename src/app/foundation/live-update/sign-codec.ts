@@ -2,9 +2,6 @@
  * The version service hands out a bundle's download address in scrambled form (`sign`):
  * the Base64 text of the address, cut into blocks of `SIGN_BLOCK_SIZE` characters whose
  * neighbours are swapped pairwise. The version service scrambles with the same block size.
- *
- * This file is plain TypeScript without Angular imports, so the stand-in service can share
- * the block size.
  */
 export const SIGN_BLOCK_SIZE = 6;
 

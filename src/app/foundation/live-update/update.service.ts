@@ -160,12 +160,12 @@ export class UpdateService extends RequestService {
     // The overlay closes even when the updater's last progress report fell short of 100.
     this.downloadProcessEvent(100);
     await this.customConfirm({
-      message: this.#text(MSG_DOWNLOADED),
+      message: this.text(MSG_DOWNLOADED),
       isKey: true,
       backdropDismiss: false,
       buttons: [
         {
-          text: this.#text(BUTTON_INSTALL),
+          text: this.text(BUTTON_INSTALL),
           role: 'confirm',
           handler: () => {
             this.apply(result).catch((error: unknown) => {
@@ -260,8 +260,8 @@ export class UpdateService extends RequestService {
 
   /** The dialog that sends the user to the app store; it never closes. */
   async #offerAppUpdate(info: VersionInfo): Promise<void> {
-    await this.#dialog(this.#text(MSG_APP_UPDATE, { value: info.newVersion }), {
-      text: this.#text(BUTTON_UPDATE),
+    await this.#dialog(this.text(MSG_APP_UPDATE, { value: info.newVersion }), {
+      text: this.text(BUTTON_UPDATE),
       role: 'confirm',
       handler: () => {
         this.redirectToAppStore().catch((error: unknown) =>
@@ -274,8 +274,8 @@ export class UpdateService extends RequestService {
 
   /** The dialog that offers the new bundle; its button starts the download and closes it. */
   async #offerBundle(info: VersionInfo): Promise<void> {
-    await this.#dialog(this.#text(MSG_BUNDLE_UPDATE, { value: info.assetsVersion }), {
-      text: this.#text(BUTTON_UPDATE),
+    await this.#dialog(this.text(MSG_BUNDLE_UPDATE, { value: info.assetsVersion }), {
+      text: this.text(BUTTON_UPDATE),
       role: 'confirm',
       handler: () => {
         this.downloadPatch(info).catch((error: unknown) =>
@@ -292,7 +292,7 @@ export class UpdateService extends RequestService {
   /** A notice as the device's own long toast. */
   async #notify(key: string): Promise<void> {
     try {
-      await this.#tools.toast({ message: this.#text(key), duration: ToastDuration.LENGTH_LONG });
+      await this.#tools.toast({ message: this.text(key), duration: ToastDuration.LENGTH_LONG });
     } catch (error) {
       console.error(HOTFIX_TAG, 'toast failed', error);
     }
@@ -304,10 +304,6 @@ export class UpdateService extends RequestService {
     } catch (error) {
       console.error(HOTFIX_TAG, 'toast failed', error);
     }
-  }
-
-  #text(key: string, params?: Record<string, unknown>): string {
-    return String(this.translate.instant(key, params));
   }
 
   #stopCycle(): void {

@@ -70,7 +70,7 @@ export class AliSlsTracker {
 }
 
 /** Every field as text, nested values as JSON; absent fields are left out. */
-export function toTrackRecord(record: object): TrackRecord {
+function toTrackRecord(record: object): TrackRecord {
   const result: TrackRecord = {};
   for (const [key, value] of Object.entries(record)) {
     if (value === undefined) {
