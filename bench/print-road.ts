@@ -38,7 +38,7 @@ import {
   LoggerService,
   logOptionsFrom,
 } from '../src/app/foundation/logging';
-import { PLATFORM_PORT } from '../src/app/foundation/platform';
+import { PLATFORM_PORT, RELOAD_PORT } from '../src/app/foundation/platform';
 import { StorageHelper, StorageKey } from '../src/app/foundation/storage';
 import { FakeKeyValueStore } from '../src/app/foundation/storage/key-value-store.fake';
 import { BLE_CENTRAL, BleCentral } from '../src/app/printing/ble/ble-central.port';
@@ -46,6 +46,7 @@ import {
   BleCentralSimulator,
   SIMULATED_PRINTER,
 } from '../src/app/printing/ble/ble-central.simulator';
+import { bytesToHex } from '../src/app/printing/ble/hex-bytes';
 import { maxWriteLength } from '../src/app/printing/ble/write-chunks';
 import {
   NETWORK_PRINTER_PLUGIN,
@@ -69,12 +70,12 @@ function labelJob(): PrintJob {
   sizes[sizes.length - 1] = JOB_BYTES - sizes.reduce((sum, size) => sum + size, 0);
   let seed = 7;
   const commands = sizes.map((size) =>
-    Array.from({ length: size }, () => {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      return (seed >> 16) & 0xff;
-    })
-      .map((byte) => byte.toString(16).padStart(2, '0'))
-      .join(''),
+    bytesToHex(
+      Uint8Array.from({ length: size }, () => {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        return (seed >> 16) & 0xff;
+      }),
+    ),
   );
   return { commands, initUnpackQuantity: 1, batchCode: 'BENCH-10K' };
 }
@@ -163,6 +164,7 @@ async function main(): Promise<void> {
         useValue: { ...logOptionsFrom(environment), driver: LogDriverType.CONSOLE },
       },
       { provide: PLATFORM_PORT, useValue: { getPlatform: () => 'android' } },
+      { provide: RELOAD_PORT, useValue: { reload: () => undefined } },
       { provide: LOCATION_PERMISSION_PORT, useValue: new FakeLocationPermission() },
       { provide: BLE_CENTRAL, useValue: central },
       { provide: NETWORK_PRINTER_PLUGIN, useValue: {} },

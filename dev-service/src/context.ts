@@ -17,6 +17,11 @@ export class ServiceContext {
     return this.options.now();
   }
 
+  /** The service's clock as an ISO 8601 text in UTC, as kept records carry it. */
+  timestamp(): string {
+    return new Date(this.now()).toISOString();
+  }
+
   /** Throws away every change and starts again from the seed. */
   reset(): void {
     this.state = this.freshState();

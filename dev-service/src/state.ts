@@ -50,6 +50,8 @@ export interface PrintedWrite {
 export const KEEP_LIMIT = {
   reports: 5000,
   bindings: 1000,
+  /** Each list of what the version service has seen (checks, reports). */
+  versionRecords: 1000,
   printedWrites: 20000,
   /** Bytes of all kept printed writes together. */
   printedBytes: 16 * 1024 * 1024,

@@ -14,13 +14,13 @@ import { BUNDLE_VERSION_SOURCE } from './foundation/dates';
 import { UpdateService, provideUpdaterReadyOnBoot } from './foundation/live-update';
 import { FALLBACK_LANGUAGE, LanguageFileLoader } from './foundation/root';
 import { NATIVE_PROVIDERS } from './native-providers';
-import { routes } from './screens/app.routes';
+import { APP_ROUTES } from './screens/app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(APP_ROUTES, withPreloading(PreloadAllModules)),
     provideHttpClient(),
     provideAnimationsAsync(),
     // The root component alone handles the hardware back button.

@@ -23,13 +23,16 @@ interface ChangePasswordBody {
   newPassword: string;
 }
 
+/** A password field: Base64 of the typed text. */
+const passwordField = { type: 'string', maxLength: 256 } as const;
+
 const loginSchema = {
   body: {
     type: 'object',
     required: ['username', 'password'],
     properties: {
       username: { type: 'string', maxLength: 64 },
-      password: { type: 'string', maxLength: 256 },
+      password: passwordField,
     },
   },
 } as const;
@@ -39,8 +42,8 @@ const changePasswordSchema = {
     type: 'object',
     required: ['oldPassword', 'newPassword'],
     properties: {
-      oldPassword: { type: 'string', maxLength: 256 },
-      newPassword: { type: 'string', maxLength: 256 },
+      oldPassword: passwordField,
+      newPassword: passwordField,
     },
   },
 } as const;

@@ -132,7 +132,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
         deviceId,
         serviceUuid: serviceUuid ?? null,
         characteristicUuid: characteristicUuid ?? null,
-        receivedAt: new Date(ctx.now()).toISOString(),
+        receivedAt: ctx.timestamp(),
         bytes: Buffer.from(hex, 'hex'),
       };
       keep(state.printed, [write], KEEP_LIMIT.printedWrites);

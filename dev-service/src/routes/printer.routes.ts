@@ -216,7 +216,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       for (const report of request.body) {
         storeRight(ctx, request, report.storeCode, report.brandCode);
       }
-      const receivedAt = new Date(ctx.now()).toISOString();
+      const receivedAt = ctx.timestamp();
       const entries = request.body.map((report) => ({
         receivedAt,
         username: account.profile.username,

@@ -47,7 +47,7 @@ export const storeRoutes: RouteModule = (app, ctx) => {
         deviceId: deviceId ?? null,
         registrationId: registrationId ?? null,
         pushMode: pushMode ?? null,
-        boundAt: new Date(ctx.now()).toISOString(),
+        boundAt: ctx.timestamp(),
       };
       keep(ctx.state.deviceBindings, [binding], KEEP_LIMIT.bindings);
       return ok(request, null);

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
 import { strFromU8, unzipSync } from 'fflate';
 
-import { buildApp } from '../app';
+import { TestService } from '../testing/test-service';
 import { SIGN_BLOCK_SIZE } from '../version/sign-scrambler';
 import {
   BUILT_IN_ASSETS_VERSION,
@@ -56,16 +55,8 @@ interface Envelope<T = unknown> {
 const read = async <T = unknown>(response: Response): Promise<Envelope<T>> =>
   (await response.json()) as Envelope<T>;
 
-async function start(testMode: boolean): Promise<{ app: FastifyInstance; base: string }> {
-  const app = buildApp({ testMode, logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  assert.ok(address && typeof address === 'object');
-  return { app, base: `http://127.0.0.1:${address.port}` };
-}
-
 describe('version service', () => {
-  let app: FastifyInstance;
+  let service: TestService;
   let base: string;
 
   const post = (path: string, body: unknown) =>
@@ -82,8 +73,11 @@ describe('version service', () => {
   };
   const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-  before(async () => ({ app, base } = await start(true)));
-  after(() => app.close());
+  before(async () => {
+    service = await TestService.start();
+    base = service.baseUrl;
+  });
+  after(() => service.close());
   beforeEach(async () => {
     await post('/dev/reset', {});
   });
@@ -222,16 +216,16 @@ describe('version service', () => {
 
 describe('version service outside test mode', () => {
   it('has no mode switch', async () => {
-    const { app, base } = await start(false);
+    const service = await TestService.start({ testMode: false });
     try {
-      const response = await fetch(`${base}${VersionRoute.MODE}`, {
+      const response = await fetch(`${service.baseUrl}${VersionRoute.MODE}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ mode: 'bundle' }),
       });
       assert.equal((await read(response)).code, '404');
     } finally {
-      await app.close();
+      await service.close();
     }
   });
 });

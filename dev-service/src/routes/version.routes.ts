@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { ok } from '../guard';
-import { keep, type ServiceState } from '../state';
+import { keep, KEEP_LIMIT, type ServiceState } from '../state';
 import { buildBundle, type OfferedBundle } from '../version/bundle';
 import { scrambleSign } from '../version/sign-scrambler';
 import type { RouteModule } from './route-module';
@@ -38,7 +38,6 @@ export type VersionMode = (typeof VERSION_MODES)[number];
 /** The bundle is sent in this many pieces, so that a download shows its progress. */
 const BUNDLE_PIECES = 8;
 const DEFAULT_PIECE_DELAY_MS = 150;
-const KEEP_LIMIT = 1000;
 
 export const offeredBundle: OfferedBundle = buildBundle(OFFERED_ASSETS_VERSION);
 
@@ -171,11 +170,9 @@ function answerCheck(
           ? offeredBundle.checksum
           : createHash('sha256').update('not the bundle').digest('hex');
       return ok(request, {
-        hasAppUpdate: false,
+        ...upToDate(OFFERED_ASSETS_VERSION),
         hasAssetsUpdate: true,
-        newVersion: '',
         checksum,
-        assetsVersion: OFFERED_ASSETS_VERSION,
         sign: scrambleSign(bundleAddress(request)),
         filename: offeredBundle.fileName,
       });
@@ -193,38 +190,34 @@ async function* pieces(bytes: Uint8Array, delayMs: number): AsyncGenerator<Buffe
   }
 }
 
+/** Keeps what the version service has seen, with the time it arrived. */
+function remember<T extends { receivedAt: string }>(
+  ctx: ServiceContext,
+  seen: T[],
+  entry: Omit<T, 'receivedAt'>,
+): void {
+  keep(seen, [{ receivedAt: ctx.timestamp(), ...entry } as T], KEEP_LIMIT.versionRecords);
+}
+
 export const versionRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: CheckBody }>(
     VersionRoute.CHECK,
     { schema: checkSchema },
     async (request, reply) => {
       const state = versionState(ctx);
-      keep(
-        state.checks,
-        [{ receivedAt: new Date(ctx.now()).toISOString(), method: 'POST', body: request.body }],
-        KEEP_LIMIT,
-      );
+      remember(ctx, state.checks, { method: 'POST', body: request.body });
       return answerCheck(request, reply, state, request.body.assetsVersion);
     },
   );
 
   app.get(VersionRoute.CHECK, async (request, reply) => {
     const state = versionState(ctx);
-    keep(
-      state.checks,
-      [{ receivedAt: new Date(ctx.now()).toISOString(), method: 'GET', body: null }],
-      KEEP_LIMIT,
-    );
+    remember(ctx, state.checks, { method: 'GET', body: null });
     return answerCheck(request, reply, state, undefined);
   });
 
   app.post(VersionRoute.REPORT, { schema: reportSchema }, async (request) => {
-    const state = versionState(ctx);
-    keep(
-      state.reports,
-      [{ receivedAt: new Date(ctx.now()).toISOString(), report: request.body }],
-      KEEP_LIMIT,
-    );
+    remember(ctx, versionState(ctx).reports, { report: request.body });
     return ok(request, null);
   });
 

@@ -9,6 +9,8 @@ import { LOG_OPTIONS, LogDriverType, logOptionsFrom } from '../foundation/loggin
 import { BleService, bleCharacteristic } from './ble/ble-records';
 import { PrinterDriverType } from './drivers/printer-driver-type';
 import { PrinterOptions } from './drivers/printer-options';
+import { RELOAD_PORT } from '../foundation/platform';
+import { FakeReload } from '../foundation/platform/reload.fake';
 
 /** The print service of the label printers the tests use, with its write characteristic. */
 export const LABEL_PRINT_SERVICE = '0000ff00-0000-1000-8000-00805f9b34fb';
@@ -57,6 +59,7 @@ export function requestLayerTestProviders(): (Provider | EnvironmentProviders)[]
       provide: LOG_OPTIONS,
       useValue: { ...logOptionsFrom(environment), driver: LogDriverType.CONSOLE },
     },
+    { provide: RELOAD_PORT, useClass: FakeReload },
   ];
 }
 

@@ -39,6 +39,3 @@ export const APP_ROUTES: Routes = [
   },
   { path: '**', redirectTo: 'login' },
 ];
-
-/** The route table under the name the application config reads. */
-export const routes = APP_ROUTES;

@@ -18,7 +18,7 @@ import { SessionDialogGate } from './session-dialog-gate';
 export class RequestService extends HttpService {
   readonly eventManager = inject(EventManager);
   readonly #sessionDialog = inject(SessionDialogGate);
-  readonly #reloadPort = inject(RELOAD_PORT, { optional: true });
+  readonly #reloadPort = inject(RELOAD_PORT);
 
   /** Sends with the busy overlay. */
   override request<T = unknown>(route: UrlDescriptor, data?: RequestData): Promise<ApiResponse<T>> {
@@ -123,11 +123,7 @@ export class RequestService extends HttpService {
     } catch (error) {
       console.warn('[http] could not go back to the login page:', error);
     } finally {
-      if (this.#reloadPort) {
-        this.#reloadPort.reload();
-      } else {
-        location.reload();
-      }
+      this.#reloadPort.reload();
     }
   }
 

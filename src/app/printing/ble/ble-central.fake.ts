@@ -195,40 +195,30 @@ export class FakeBleCentral implements BleCentral {
     return this.device(deviceId)?.services ?? [];
   }
 
-  async write(
+  write(
     deviceId: string,
     service: string,
     characteristic: string,
     value: Uint8Array,
     timeoutMs: number,
   ): Promise<void> {
-    await this.enter({ op: 'write', deviceId, service, characteristic, timeoutMs });
-    this.requireLink(deviceId);
-    this.writes.push({
+    return this.receive({
       deviceId,
       service,
       characteristic,
-      bytes: value.slice(),
+      bytes: value,
       withResponse: true,
       timeoutMs,
     });
   }
 
-  async writeWithoutResponse(
+  writeWithoutResponse(
     deviceId: string,
     service: string,
     characteristic: string,
     value: Uint8Array,
   ): Promise<void> {
-    await this.enter({ op: 'write', deviceId, service, characteristic });
-    this.requireLink(deviceId);
-    this.writes.push({
-      deviceId,
-      service,
-      characteristic,
-      bytes: value.slice(),
-      withResponse: false,
-    });
+    return this.receive({ deviceId, service, characteristic, bytes: value, withResponse: false });
   }
 
   async read(
@@ -288,6 +278,14 @@ export class FakeBleCentral implements BleCentral {
 
   hexToBytes(hex: string): Uint8Array {
     return hexToBytes(hex);
+  }
+
+  /** Records a write to a connected device, with a copy of its bytes. */
+  private async receive(write: FakeBleWrite): Promise<void> {
+    const { deviceId, service, characteristic, timeoutMs } = write;
+    await this.enter({ op: 'write', deviceId, service, characteristic, timeoutMs });
+    this.requireLink(deviceId);
+    this.writes.push({ ...write, bytes: write.bytes.slice() });
   }
 
   private device(deviceId: string): FakeBleDevice | undefined {

@@ -42,7 +42,8 @@ import {
   bleCharacteristic,
 } from './ble-records';
 import { bytesToHex, hexToBytes } from './hex-bytes';
-import { maxWriteLength, splitIntoChunks } from './write-chunks';
+import { maxWriteLength } from './write-chunks';
+import { installSimulatorHook } from '../../foundation/platform/simulator-hook';
 
 export const SIMULATED_PRINTER = {
   deviceId: 'SIM:LP:58:00:00:01',
@@ -88,6 +89,8 @@ const ADVERTISING_INTERVAL_MS = 1000;
 const RSSI_JITTER = 3;
 /** The stand-in takes at most this many bytes in one post. */
 const MAX_POSTED_BYTES = 64 * 1024;
+/** The most one link write to the simulated printer carries. */
+const LINK_WRITE_BYTES = maxWriteLength(SIMULATED_PRINTER.mtu);
 
 const SERVICES: BleService[] = [
   {
@@ -305,18 +308,20 @@ export class BleCentralSimulator implements BleCentral {
       await sleep(timedOut.waitMs ?? timeoutMs ?? 0);
       throw new Error('Write timeout');
     }
-    for (const _chunk of splitIntoChunks(value, maxWriteLength(SIMULATED_PRINTER.mtu))) {
-      if (this.writeDelayMs > 0) {
-        await sleep(this.writeDelayMs);
-      }
-      this.requireLink(deviceId);
-    }
     if (value.length === 0) {
       return;
     }
-    this.receivedCommands.push(bytesToHex(value));
-    for (const part of splitIntoChunks(value, MAX_POSTED_BYTES)) {
-      await this.post(bytesToHex(part));
+    if (this.writeDelayMs > 0) {
+      // The link carries the command one chunk after the other and may drop between them.
+      for (let chunk = Math.ceil(value.length / LINK_WRITE_BYTES); chunk > 0; chunk--) {
+        await sleep(this.writeDelayMs);
+        this.requireLink(deviceId);
+      }
+    }
+    const hex = bytesToHex(value);
+    this.receivedCommands.push(hex);
+    for (let offset = 0; offset < hex.length; offset += 2 * MAX_POSTED_BYTES) {
+      await this.post(hex.slice(offset, offset + 2 * MAX_POSTED_BYTES));
     }
   }
 
@@ -379,9 +384,7 @@ export class BleCentralSimulator implements BleCentral {
   }
 
   private installHook(): void {
-    const host = globalThis as unknown as { __varnholtSim?: Record<string, unknown> };
-    host.__varnholtSim ??= {};
-    host.__varnholtSim['printer'] = {
+    installSimulatorHook('printer', {
       fail: (kind: SimulatedFailure, options: { times?: number; waitMs?: number } = {}) => {
         this.failures.push({ kind, times: options.times ?? 1, waitMs: options.waitMs });
       },
@@ -401,7 +404,7 @@ export class BleCentralSimulator implements BleCentral {
         this.setWriteDelay(0);
       },
       info: () => ({ ...SIMULATED_PRINTER }),
-    };
+    });
   }
 }
 

@@ -19,7 +19,7 @@ const copy = (value: DataView) =>
  * Just enough of the community Bluetooth LE client to see what the adapter hands it: every
  * write is recorded; the MTU answer (or its failure) is the test's.
  */
-export function recordingBleClient(mtu: number | Error) {
+function recordingBleClient(mtu: number | Error) {
   const writes: RecordedClientWrite[] = [];
   const client = {
     getMtu: vi.fn(async () => {

@@ -4,7 +4,6 @@ import { BluetoothPrinterDriver } from './bluetooth-printer.driver';
 import { DeviceInfo } from './device-info';
 import { DriverResult } from './driver-result';
 import { SUNMI_VIRTUAL_PRINTER_PLUGIN } from './plugins/sunmi-virtual-printer.plugin';
-import { PrinterOptions } from './printer-options';
 
 /** What the built-in printer reports as its Device Information. */
 const VIRTUAL_PRINTER_TEXT = 'virtual-bluetooth-printer';
@@ -12,15 +11,11 @@ const VIRTUAL_PRINTER_VERSION = '1.0.0';
 
 /**
  * The printer built into Sunmi store terminals, reached through the "SunmiVirtualPrinter"
- * plugin. It is found with the inherited Bluetooth LE scan; every command is preceded by a
- * connect of the plugin.
+ * plugin. It is initialised and found as a Bluetooth LE printer (inherited `initialize` and
+ * scan); every command is preceded by a connect of the plugin.
  */
 export class VirtualBluetoothPrinterDriver extends BluetoothPrinterDriver {
   private readonly plugin = inject(SUNMI_VIRTUAL_PRINTER_PLUGIN);
-
-  override initialize(options: PrinterOptions): Promise<DriverResult> {
-    return super.initialize(options);
-  }
 
   override async connect(): Promise<DriverResult> {
     const target = { deviceId: this.options?.deviceId, serviceUUID: this.options?.serviceUUID };

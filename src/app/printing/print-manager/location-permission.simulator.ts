@@ -21,6 +21,7 @@ import {
   LocationPermissionStatus,
   LocationPermissionType,
 } from './location-permission.port';
+import { installSimulatorHook } from '../../foundation/platform/simulator-hook';
 
 const SESSION_KEY = 'varnholtSim.location';
 const STATES: readonly LocationPermissionState[] = [
@@ -82,13 +83,11 @@ export class LocationPermissionSimulator implements LocationPermissionPort {
   }
 
   private installHook(): void {
-    const host = window as unknown as { __varnholtSim?: Record<string, unknown> };
-    host.__varnholtSim ??= {};
-    host.__varnholtSim['location'] = {
+    installSimulatorHook('location', {
       set: (state: LocationPermissionState, requestAnswer?: LocationPermissionState) =>
         this.set(state, requestAnswer),
       get: () => ({ ...this.setting, requests: this.requests }),
-    };
+    });
   }
 }
 

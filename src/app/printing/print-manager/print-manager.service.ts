@@ -313,16 +313,11 @@ export class PrinterManager extends RequestService {
     if (platform === 'web' || platform === 'ios') {
       return;
     }
-    let status: LocationPermissionStatus;
-    try {
-      status = await this.locationPermission.checkPermissions();
-    } catch (error) {
-      throw this.permissionCallFailed(
-        'Error checking location permissions',
-        error,
-        'Location permission could not be checked',
-      );
-    }
+    const status = await this.askPlatform(
+      () => this.locationPermission.checkPermissions(),
+      'Error checking location permissions',
+      'Location permission could not be checked',
+    );
     this.logger.info(`[print_Permissions]权限checkPermissions：${JSON.stringify(status)}`);
     if (allGranted(status)) {
       return;
@@ -332,16 +327,11 @@ export class PrinterManager extends RequestService {
       throw new LocationPermissionRefusedError('Location permission not requested', true);
     }
 
-    let answer: LocationPermissionStatus;
-    try {
-      answer = await this.locationPermission.requestPermissions([...LOCATION_PERMISSIONS]);
-    } catch (error) {
-      throw this.permissionCallFailed(
-        'Error requesting location permissions',
-        error,
-        'Location permission request failed',
-      );
-    }
+    const answer = await this.askPlatform(
+      () => this.locationPermission.requestPermissions([...LOCATION_PERMISSIONS]),
+      'Error requesting location permissions',
+      'Location permission request failed',
+    );
     this.logger.info(`[print_Permissions]权限requestPermissions：${JSON.stringify(answer)}`);
     if (allGranted(answer)) {
       return;
@@ -523,10 +513,7 @@ export class PrinterManager extends RequestService {
     try {
       result = await printFunction(options);
     } catch (error) {
-      const errorText = this.translated('app.index.print.error.msg');
-      this.logger.error(
-        `[print_log]${errorText},门店号(${await this.getStoreCode()}):${describe(error)}`,
-      );
+      await this.logPrintFailure(describe(error));
       void this.error('app.index.print.error.msg', { isKey: true });
       return { code: false, message: null };
     }
@@ -534,16 +521,23 @@ export class PrinterManager extends RequestService {
       void this.success('app.index.print.success.msg', { isKey: true });
       return result;
     }
-    const errorText = this.translated('app.index.print.error.msg');
-    const storeCode = await this.getStoreCode();
     if (result.message) {
-      this.logger.error(`[print_log]${errorText},门店号(${storeCode}):${result.message}`);
+      await this.logPrintFailure(result.message);
       void this.error(result.message);
     } else {
-      this.logger.error(`[print_log]${errorText},门店号(${storeCode})`);
+      await this.logPrintFailure();
       void this.error('app.index.print.error.msg', { isKey: true });
     }
     return { code: false, message: result.message ?? null };
+  }
+
+  /** Logs a failed print with the store it was printed in and, when known, why. */
+  private async logPrintFailure(reason?: string): Promise<void> {
+    const errorText = this.translated('app.index.print.error.msg');
+    const storeCode = await this.getStoreCode();
+    this.logger.error(
+      `[print_log]${errorText},门店号(${storeCode})${reason === undefined ? '' : `:${reason}`}`,
+    );
   }
 
   /** The end of a print: never lets a failure here undo what was printed. */
@@ -589,15 +583,19 @@ export class PrinterManager extends RequestService {
     }
   }
 
-  /** A permission call the platform failed: warns the user and gives the refusal to throw. */
-  private permissionCallFailed(
+  /** A permission call; when the platform fails it, warns the user and rejects as refused. */
+  private async askPlatform(
+    call: () => Promise<LocationPermissionStatus>,
     consoleText: string,
-    error: unknown,
     reason: string,
-  ): LocationPermissionRefusedError {
-    console.error(consoleText, error);
-    void this.warn('app.settings.item.printer.permission.failed', { isKey: true });
-    return new LocationPermissionRefusedError(reason, false);
+  ): Promise<LocationPermissionStatus> {
+    try {
+      return await call();
+    } catch (error) {
+      console.error(consoleText, error);
+      void this.warn('app.settings.item.printer.permission.failed', { isKey: true });
+      throw new LocationPermissionRefusedError(reason, false);
+    }
   }
 
   /** The explanation before the permission request; answers the button pressed. */

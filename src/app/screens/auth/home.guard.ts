@@ -18,7 +18,7 @@ export const homeGuard: CanActivateFn = async () => {
   const router = inject(Router);
   const eventManager = inject(EventManager);
   const authService = inject(AuthService);
-  const reloadPort = inject(RELOAD_PORT, { optional: true });
+  const reloadPort = inject(RELOAD_PORT);
   const loginUrl = `/${AppUrl.PAGE_LOGIN.value()}`;
 
   /** Empties storage, opens the login page and then starts the app afresh. */
@@ -27,7 +27,7 @@ export const homeGuard: CanActivateFn = async () => {
     router
       .navigateByUrl(loginUrl)
       .catch((error: unknown) => console.error('[app_guard]cannot open the login page:', error))
-      .finally(() => (reloadPort ? reloadPort.reload() : location.reload()));
+      .finally(() => reloadPort.reload());
     return false;
   };
 

@@ -17,20 +17,9 @@ export const loginGuard: CanActivateFn = async (route: ActivatedRouteSnapshot) =
     return true;
   }
   try {
-    const token = await StorageHelper.getItem<unknown>(StorageKey.API_TOKEN);
-    if (token === null || token === undefined || token === '') {
-      console.info('[app_guard]token is null.');
-      await StorageHelper.clear();
-      return true;
-    }
-    const expiresAt = tokenExpiry(token);
-    if (expiresAt === undefined) {
-      console.info('[app_guard]token cannot be read.');
-      await StorageHelper.clear();
-      return true;
-    }
-    if (expiresAt === null || Date.now() > expiresAt) {
-      console.info('[app_guard]token is expired.');
+    const problem = tokenProblem(await StorageHelper.getItem<unknown>(StorageKey.API_TOKEN));
+    if (problem !== null) {
+      console.info(`[app_guard]token ${problem}.`);
       await StorageHelper.clear();
       return true;
     }
@@ -49,22 +38,29 @@ export const loginGuard: CanActivateFn = async (route: ActivatedRouteSnapshot) =
 };
 
 /**
- * The token's expiry in milliseconds since 1970: null when its payload names none, undefined
- * when the token cannot be decoded at all.
+ * Why the stored token lets nobody in: "is null", "cannot be read" or "is expired"; null while
+ * it is alive.
  */
-function tokenExpiry(token: unknown): number | null | undefined {
+function tokenProblem(token: unknown): string | null {
+  if (token === null || token === undefined || token === '') {
+    return 'is null';
+  }
   if (typeof token !== 'string') {
-    return undefined;
+    return 'cannot be read';
   }
   let payload: { exp?: unknown } | null;
   try {
     payload = jwtDecode<{ exp?: unknown }>(token);
   } catch {
-    return undefined;
+    return 'cannot be read';
   }
   if (!payload || typeof payload !== 'object') {
-    return undefined;
+    return 'cannot be read';
   }
-  const exp = typeof payload.exp === 'number' ? payload.exp : Number.NaN;
-  return Number.isFinite(exp) ? exp * 1000 : null;
+  const { exp } = payload;
+  // A token without a readable expiry counts as expired.
+  if (typeof exp !== 'number' || !Number.isFinite(exp) || Date.now() > exp * 1000) {
+    return 'is expired';
+  }
+  return null;
 }

@@ -20,14 +20,8 @@ import type { StoreData } from '../store/store-data';
       </section>
     </ion-content>
   `,
+  styleUrl: './interim-page.scss',
   styles: `
-    .page {
-      padding: 24px;
-    }
-    h1 {
-      margin: 0 0 16px;
-      font-size: 22px;
-    }
     .store-name {
       margin: 0;
       font-size: 18px;

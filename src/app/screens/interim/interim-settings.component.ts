@@ -30,14 +30,8 @@ import type { StoreData } from '../store/store-data';
       </section>
     </ion-content>
   `,
+  styleUrl: './interim-page.scss',
   styles: `
-    .page {
-      padding: 24px;
-    }
-    h1 {
-      margin: 0 0 16px;
-      font-size: 22px;
-    }
     .user-name {
       margin: 0;
       font-size: 18px;
@@ -50,7 +44,7 @@ import type { StoreData } from '../store/store-data';
 })
 export class InterimSettingsComponent extends PageBase implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly reloadPort = inject(RELOAD_PORT, { optional: true });
+  private readonly reloadPort = inject(RELOAD_PORT);
 
   user: UserData | null = null;
   store: StoreData | null = null;
@@ -72,11 +66,7 @@ export class InterimSettingsComponent extends PageBase implements OnInit {
       }
       this.eventManager.unsubscribeAll();
       await this.navigateByUrl(AppUrl.PAGE_LOGIN, { replaceUrl: true });
-      if (this.reloadPort) {
-        this.reloadPort.reload();
-      } else {
-        location.reload();
-      }
+      this.reloadPort.reload();
     });
   }
 }

@@ -51,7 +51,7 @@ const SHEET_DISMISS_TIMEOUT_MS = 1000;
 export class StoreComponent extends PageBase implements OnChanges {
   private readonly storeService = inject(StoreService);
   private readonly authService = inject(AuthService);
-  private readonly reloadPort = inject(RELOAD_PORT, { optional: true });
+  private readonly reloadPort = inject(RELOAD_PORT);
 
   /** The sheet is open. */
   readonly openModal = input(false);
@@ -135,7 +135,7 @@ export class StoreComponent extends PageBase implements OnChanges {
       if (!(await StorageHelper.isExist(StorageKey.STORE_DATA))) {
         if (await this.authService.logout()) {
           await this.navigateByUrl(AppUrl.PAGE_LOGIN, { replaceUrl: true });
-          this.reload();
+          this.reloadPort.reload();
         }
       }
     } finally {
@@ -180,13 +180,5 @@ export class StoreComponent extends PageBase implements OnChanges {
   onSearch(event: Event): void {
     const text = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.viewList = searchStores(this.stores, text);
-  }
-
-  private reload(): void {
-    if (this.reloadPort) {
-      this.reloadPort.reload();
-    } else {
-      location.reload();
-    }
   }
 }

@@ -65,6 +65,7 @@ export class StoreService extends RequestService {
       return false;
     }
 
+    // Read again: the binding's answer may have replaced the list taken for the snapshot.
     const names = await readHeaderNames(TAG);
     await StorageHelper.setItem(
       StorageKey.HEADER_KEYS,
