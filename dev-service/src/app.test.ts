@@ -99,12 +99,18 @@ describe('the service over HTTP', () => {
         'a number for a text',
         LOGIN,
         { body: { username: 7, password: 'RGVtbzEyMzQ=' } },
-        /username must be string/,
+        /^"username" has an invalid value\.$/,
       ],
-      ['a missing field', LOGIN, { body: { username: 'anna' } }, /password/],
-      ['a list for a record', LOGIN, { body: [{ username: 'anna' }] }, /body must be object/],
-      ['no body', LOGIN, { headers: json }, /body must be object/],
-      ['a JSON null body', LOGIN, { rawBody: 'null', headers: json }, /body must be object/],
+      ['a missing field', LOGIN, { body: { username: 'anna' } }, /^Please fill in "password"\.$/],
+      [
+        'an overlong account name',
+        LOGIN,
+        { body: { username: 'a'.repeat(5000), password: 'RGVtbzEyMzQ=' } },
+        /^"username" is too long \(at most 64\)\.$/,
+      ],
+      ['a list for a record', LOGIN, { body: [{ username: 'anna' }] }, /not in the expected form/],
+      ['no body', LOGIN, { headers: json }, /not in the expected form/],
+      ['a JSON null body', LOGIN, { rawBody: 'null', headers: json }, /not in the expected form/],
       ['text in place of JSON', LOGIN, text('text/plain', 'username=anna'), /content type/],
       ['a form body', LOGIN, text('application/x-www-form-urlencoded', 'a=1'), /content type/],
       [
@@ -130,6 +136,26 @@ describe('the service over HTTP', () => {
       });
       assertFailure(answer.body, '400');
       assert.match(answer.body.msg, /platform/);
+    });
+
+    it('answers a malformed address with an envelope', async () => {
+      for (const path of ['/vlt-api/mobile/auth/%E0%A4%A', '/dev/printed%ZZ']) {
+        const answer = await service.call('GET', path, {
+          headers: { 'x-qz-request-language': 'zh-cn' },
+        });
+        assert.equal(answer.status, 200);
+        assertFailure(answer.body, '400');
+        assert.equal(answer.body.msg, '请求地址无效。');
+      }
+    });
+
+    it('names a refused field in the caller language without the schema wording', async () => {
+      const answer = await service.call('POST', LOGIN, {
+        headers: { 'x-qz-request-language': 'zh-cn' },
+        body: { username: 'a'.repeat(5000), password: toBase64('Demo1234') },
+      });
+      assertFailure(answer.body, '400');
+      assert.equal(answer.body.msg, '“username”过长（最多 64）。');
     });
 
     it('answers unknown routes with "404", also in the caller language', async () => {

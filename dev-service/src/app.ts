@@ -1,8 +1,20 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { ServiceContext } from './context';
 import { FailureCode, isSuccessEnvelope, ServiceError, type FailureEnvelope } from './envelope';
-import { authenticate, requestLanguage, shopStoreOf } from './guard';
+import {
+  authenticate,
+  checkDeclaration,
+  checkDeclaredRights,
+  isServicePath,
+  requestLanguage,
+  shopStoreOf,
+} from './guard';
 import {
   headerValue,
   LANGUAGE_HEADER,
@@ -11,10 +23,12 @@ import {
   TOKEN_HEADER,
 } from './headers';
 import { message, type MessageKey } from './messages';
+import type { Store } from './model';
 import { checkOptions, optionsFromEnv, type ServiceOptions } from './options';
+import { coerceQuery } from './query-coercion';
 import './request-context';
-import { API_PREFIX } from './routes/paths';
 import { ROUTE_MODULES } from './routes';
+import { readableFailure, type FieldError } from './validation-failure';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -22,7 +36,7 @@ function failure(
   request: FastifyRequest,
   code: FailureCode,
   key: MessageKey,
-  detail?: string,
+  detail?: string | Readonly<Record<string, string>>,
 ): FailureEnvelope {
   return { code, success: false, msg: message(key, requestLanguage(request), detail) };
 }
@@ -33,7 +47,8 @@ function failureFor(request: FastifyRequest, error: FastifyError): FailureEnvelo
     return failure(request, error.code, error.messageKey, error.detail);
   }
   if (error.validation) {
-    return failure(request, FailureCode.BAD_REQUEST, 'invalidRequest', error.message);
+    const { key, values } = readableFailure(error.validation[0] as FieldError | undefined);
+    return failure(request, FailureCode.BAD_REQUEST, key, values);
   }
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
@@ -62,12 +77,26 @@ export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstan
     logger: options.logger,
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout: 30_000,
-    // Field types are checked as sent: "1" is no number and 1 is no text.
+    // Bodies are checked as sent: "1" is no number and 1 is no text. Query fields, which are
+    // always text, are turned into their schema's types by one hook below.
     ajv: { customOptions: { coerceTypes: false } },
+    // An address that cannot be decoded, or a path parameter over the limit.
+    frameworkErrors: (_error, request, reply) => {
+      void (reply as FastifyReply)
+        .code(200)
+        .send(failure(request, FailureCode.BAD_REQUEST, 'badAddress'));
+    },
+  });
+
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    checkDeclaration(methods.join(','), route.url, route.config);
   });
 
   app.decorateRequest('session', null);
   app.decorateRequest('shopStore', null);
+  // Set per request in onRequest: a shared list here would be shared by every request.
+  app.decorateRequest('checkedStores', null as unknown as Store[]);
   app.decorateRequest('echoToken', true);
 
   app.register(cors, {
@@ -112,12 +141,22 @@ export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstan
   // Every route of the service needs a live login token, save those marked public; a
   // shop-code header must name a store the caller works for.
   app.addHook('onRequest', async (request) => {
+    request.checkedStores = [];
     if (request.method === 'OPTIONS' || request.routeOptions.config?.public) return;
-    const path = request.routeOptions.url ?? request.url.split('?')[0];
-    if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) return;
+    if (!isServicePath(request.routeOptions.url ?? request.url.split('?')[0])) return;
     const session = authenticate(ctx, request);
     request.session = session;
     request.shopStore = shopStoreOf(ctx, request, session);
+  });
+
+  // The rights each route declares, checked before its fields are, then the query's text
+  // fields turned into the types of its schema.
+  app.addHook('preValidation', async (request) => {
+    if (request.session) request.checkedStores = checkDeclaredRights(ctx, request, request.session);
+    const querySchema = request.routeOptions.schema?.querystring;
+    if (querySchema && request.query && typeof request.query === 'object') {
+      coerceQuery(request.query as Record<string, unknown>, querySchema);
+    }
   });
 
   // A successful answer returns the sticky headers the request carried, so the app keeps

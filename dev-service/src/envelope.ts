@@ -33,15 +33,20 @@ export class ServiceError extends Error {
   constructor(
     readonly code: FailureCode,
     readonly messageKey: MessageKey,
-    readonly detail = '',
+    /** Fills the message's "{detail}", or each "{name}" of a record. */
+    readonly detail: string | Readonly<Record<string, string>> = '',
   ) {
-    super(`${code} ${messageKey}${detail ? `: ${detail}` : ''}`);
+    const shown = typeof detail === 'string' ? detail : JSON.stringify(detail);
+    super(`${code} ${messageKey}${shown ? `: ${shown}` : ''}`);
     this.name = 'ServiceError';
   }
 }
 
-export const fail = (code: FailureCode, key: MessageKey, detail?: string): ServiceError =>
-  new ServiceError(code, key, detail);
+export const fail = (
+  code: FailureCode,
+  key: MessageKey,
+  detail?: string | Readonly<Record<string, string>>,
+): ServiceError => new ServiceError(code, key, detail);
 
 export function isSuccessEnvelope(payload: unknown): payload is SuccessEnvelope {
   return (

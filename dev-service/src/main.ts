@@ -8,7 +8,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${process.env['PORT']}"`);
   }
-  const options = optionsFromEnv();
+  const options = { baseUrl: `http://127.0.0.1:${port}`, ...optionsFromEnv() };
   const app = buildApp({ ...options, logger: { level: process.env['LOG_LEVEL'] ?? 'warn' } });
   const address = await app.listen({ host: '127.0.0.1', port });
 

@@ -34,6 +34,56 @@ const MESSAGES = {
     'zh-cn': '门店与当前所选门店不一致。',
     'zh-tw': '門店與目前所選門店不一致。',
   },
+  storeRequired: {
+    'en-us': 'Please name the store.',
+    'zh-cn': '请指定门店。',
+    'zh-tw': '請指定門店。',
+  },
+  brandForbidden: {
+    'en-us': 'You have no access to this brand.',
+    'zh-cn': '您没有该品牌的权限。',
+    'zh-tw': '您沒有該品牌的權限。',
+  },
+  badAddress: {
+    'en-us': 'The address of the request is not valid.',
+    'zh-cn': '请求地址无效。',
+    'zh-tw': '請求位址無效。',
+  },
+  fieldMissing: {
+    'en-us': 'Please fill in "{field}".',
+    'zh-cn': '请填写“{field}”。',
+    'zh-tw': '請填寫「{field}」。',
+  },
+  fieldTooLong: {
+    'en-us': '"{field}" is too long (at most {limit}).',
+    'zh-cn': '“{field}”过长（最多 {limit}）。',
+    'zh-tw': '「{field}」過長（最多 {limit}）。',
+  },
+  fieldTooShort: {
+    'en-us': '"{field}" is too short (at least {limit}).',
+    'zh-cn': '“{field}”过短（至少 {limit}）。',
+    'zh-tw': '「{field}」過短（至少 {limit}）。',
+  },
+  fieldOutOfRange: {
+    'en-us': '"{field}" is out of range ({limit}).',
+    'zh-cn': '“{field}”超出范围（{limit}）。',
+    'zh-tw': '「{field}」超出範圍（{limit}）。',
+  },
+  fieldInvalid: {
+    'en-us': '"{field}" has an invalid value.',
+    'zh-cn': '“{field}”的值无效。',
+    'zh-tw': '「{field}」的值無效。',
+  },
+  fieldUnknown: {
+    'en-us': '"{field}" is not a field of this request.',
+    'zh-cn': '“{field}”不是该请求的字段。',
+    'zh-tw': '「{field}」不是該請求的欄位。',
+  },
+  requestShape: {
+    'en-us': 'The request is not in the expected form.',
+    'zh-cn': '请求格式不正确。',
+    'zh-tw': '請求格式不正確。',
+  },
   accountRequired: {
     'en-us': 'Please enter your account.',
     'zh-cn': '请输入账号。',
@@ -124,6 +174,21 @@ const MESSAGES = {
     'zh-cn': '服务异常，请稍后重试。',
     'zh-tw': '服務異常，請稍後重試。',
   },
+  languageUnknown: {
+    'en-us': 'This language cannot be chosen.',
+    'zh-cn': '不支持该语言。',
+    'zh-tw': '不支援該語言。',
+  },
+  dateFormatUnknown: {
+    'en-us': 'This date format does not exist.',
+    'zh-cn': '该日期格式不存在。',
+    'zh-tw': '該日期格式不存在。',
+  },
+  settingsEmpty: {
+    'en-us': 'Please choose a language or a date format.',
+    'zh-cn': '请选择语言或日期格式。',
+    'zh-tw': '請選擇語言或日期格式。',
+  },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof MESSAGES;
@@ -136,6 +201,17 @@ export function messageLanguage(languageId: string | undefined): keyof Texts {
   return 'en-us';
 }
 
-export function message(key: MessageKey, languageId?: string, detail = ''): string {
-  return MESSAGES[key][messageLanguage(languageId)].replace('{detail}', detail);
+/**
+ * A message in the caller's language; `detail` fills "{detail}", or a record fills each of its
+ * "{name}" places.
+ */
+export function message(
+  key: MessageKey,
+  languageId?: string,
+  detail: string | Readonly<Record<string, string>> = '',
+): string {
+  const values = typeof detail === 'string' ? { detail } : detail;
+  return MESSAGES[key][messageLanguage(languageId)].replace(/\{(\w+)\}/g, (place, name) =>
+    Object.hasOwn(values, name) ? values[name] : place,
+  );
 }

@@ -13,6 +13,11 @@ export interface ServiceOptions {
   now: () => number;
   /** Fastify's logger setting; request logs carry no headers or bodies. */
   logger: boolean | { level: string };
+  /**
+   * The address the app reaches the service at ("http://127.0.0.1:8787"), for the addresses the
+   * service answers (the bundle download); unset: the address the server listens on.
+   */
+  baseUrl?: string;
 }
 
 /** The app's origins: the development server and the browser-test server. */
@@ -38,7 +43,8 @@ function positiveInteger(name: string, text: string | undefined, fallback: numbe
 
 /**
  * Settings from the environment: DEV_SERVICE_SECRET, DEV_SERVICE_TOKEN_TTL (seconds),
- * DEV_SERVICE_TEST=1, DEV_SERVICE_ORIGINS (extra origins, comma-separated), LOG_LEVEL.
+ * DEV_SERVICE_TEST=1, DEV_SERVICE_ORIGINS (extra origins, comma-separated), DEV_SERVICE_BASE_URL,
+ * LOG_LEVEL.
  */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOptions {
   const extraOrigins = (env['DEV_SERVICE_ORIGINS'] ?? '')
@@ -57,6 +63,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     allowedOrigins: [...APP_ORIGINS, ...extraOrigins],
     now: Date.now,
     logger: level ? { level } : false,
+    ...(env['DEV_SERVICE_BASE_URL'] ? { baseUrl: env['DEV_SERVICE_BASE_URL'] } : {}),
   };
 }
 
@@ -66,5 +73,8 @@ export function checkOptions(options: ServiceOptions): void {
   }
   if (!Number.isInteger(options.tokenTtlSeconds) || options.tokenTtlSeconds <= 0) {
     throw new Error('The token lifetime must be a positive whole number of seconds');
+  }
+  if (options.baseUrl !== undefined && !/^https?:\/\/[^/?#\s]+\/?$/.test(options.baseUrl)) {
+    throw new Error('The base address must be "http(s)://host[:port]", without a path');
   }
 }

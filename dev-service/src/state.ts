@@ -9,6 +9,7 @@ import type {
   SeedUser,
   Store,
 } from './model';
+import { randomUUID } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
 
 /** A user account as the service keeps it: no password in clear. */
@@ -65,6 +66,8 @@ export function keep<T>(list: T[], entries: T[], limit: number): void {
 
 /** Everything the service holds, in memory, rebuilt from the seed at start and on reset. */
 export class ServiceState {
+  /** Differs for every state (start, restart, reset): tokens of an earlier state are refused. */
+  readonly epoch = randomUUID();
   readonly brands: Brand[];
   readonly stores: Store[];
   readonly dateFormats: DateFormat[];

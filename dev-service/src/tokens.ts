@@ -10,6 +10,8 @@ export interface TokenClaims {
   usr: string;
   /** The account's token generation when the token was issued. */
   gen: number;
+  /** The state the token was issued in; a reset or restart starts a new one. */
+  ep: string;
   /** Token id, to end one login. */
   jti: string;
   iat: number;
@@ -27,12 +29,13 @@ export class TokenService {
     private readonly now: () => number,
   ) {}
 
-  issue(account: UserAccount): string {
+  issue(account: UserAccount, state: ServiceState): string {
     const iat = Math.floor(this.now() / 1000);
     const claims: TokenClaims = {
       sub: account.profile.userId,
       usr: account.profile.username,
       gen: account.tokenGeneration,
+      ep: state.epoch,
       jti: randomUUID(),
       iat,
       exp: iat + this.ttlSeconds,
@@ -43,15 +46,21 @@ export class TokenService {
   check(token: string, state: ServiceState): TokenCheck {
     const result = verifyJwt(token, this.secret, this.now());
     if (!result.valid) return result;
-    const { sub, gen, jti, usr, iat, exp } = result.payload;
-    if (typeof sub !== 'string' || typeof gen !== 'number' || typeof jti !== 'string') {
+    const { sub, gen, ep, jti, usr, iat, exp } = result.payload;
+    if (
+      typeof sub !== 'string' ||
+      typeof gen !== 'number' ||
+      typeof ep !== 'string' ||
+      typeof jti !== 'string'
+    ) {
       return { valid: false, reason: 'malformed' };
     }
+    if (ep !== state.epoch) return { valid: false, reason: 'ended' };
     const account = state.findUserById(sub);
     if (!account || account.tokenGeneration !== gen || state.revokedTokens.has(jti)) {
       return { valid: false, reason: 'ended' };
     }
-    const claims = { sub, gen, jti, exp, usr: String(usr), iat: Number(iat) };
+    const claims = { sub, gen, ep, jti, exp, usr: String(usr), iat: Number(iat) };
     return { valid: true, account, claims };
   }
 }

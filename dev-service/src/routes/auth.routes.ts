@@ -91,7 +91,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       // The hash is compared for unknown accounts too, so both refusals take the same time.
       const matches = verifyPassword(password, account?.passwordHash ?? NO_ACCOUNT_HASH);
       if (!account || !matches) throw fail(FailureCode.BAD_REQUEST, 'loginFailed');
-      reply.header(TOKEN_HEADER, ctx.tokens.issue(account));
+      reply.header(TOKEN_HEADER, ctx.tokens.issue(account, ctx.state));
       const shopCode = headerValue(request.headers[SHOP_CODE_HEADER]);
       if (shopCode !== undefined && ctx.state.mayWorkFor(account, shopCode)) {
         request.shopStore = ctx.state.store(shopCode) ?? null;
@@ -102,6 +102,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.route({
     ...at(ApiRoute.API_AUTH_STATE),
+    config: { storeFrom: 'none' },
     handler: async (request) => {
       const { account, claims } = sessionOf(request);
       return ok(request, {
@@ -114,6 +115,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.route({
     ...at(ApiRoute.API_AUTH_LOGOUT),
+    config: { storeFrom: 'none' },
     handler: async (request) => {
       const { claims } = sessionOf(request);
       ctx.state.revokeToken(claims.jti, claims.exp, ctx.now());
@@ -124,6 +126,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.route<{ Body: ChangePasswordBody }>({
     ...at(ApiRoute.API_AUTH_CHANGE_PWD),
+    config: { storeFrom: 'none' },
     schema: changePasswordSchema,
     handler: async (request, reply) => {
       const { account } = sessionOf(request);
@@ -138,13 +141,14 @@ export const authRoutes: RouteModule = (app, ctx) => {
       account.needChangePwd = false;
       // Every other login of the account ends; this one goes on with a fresh token.
       account.tokenGeneration += 1;
-      reply.header(TOKEN_HEADER, ctx.tokens.issue(account));
+      reply.header(TOKEN_HEADER, ctx.tokens.issue(account, ctx.state));
       return ok(request, null);
     },
   });
 
   app.route({
     ...at(ApiRoute.API_CHECK_USER_PASSWORD),
+    config: { storeFrom: 'none' },
     handler: async (request) => ok(request, sessionOf(request).account.needChangePwd ? 1 : 0),
   });
 };

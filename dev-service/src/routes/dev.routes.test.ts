@@ -97,9 +97,9 @@ describe('development routes', () => {
     await service.call('DELETE', '/dev/printed');
   });
 
-  it('rebuilds the state from the seed on reset', async () => {
-    const token = await service.login('emil');
-    const save = () =>
+  it('rebuilds the state from the seed on reset and ends every earlier login', async () => {
+    const before = await service.login('emil');
+    const save = (token: string) =>
       service.call('POST', '/vlt-api/mobile/printer/save', {
         token,
         body: {
@@ -113,12 +113,22 @@ describe('development routes', () => {
           printerModelSettingId: MODEL_LABEL_58,
         },
       });
-    assert.equal((await save()).body.code, 'SUCCESS');
-    assert.equal((await save()).body.code, '409');
+    assert.equal((await save(before)).body.code, 'SUCCESS');
+    assert.equal((await save(before)).body.code, '409');
     await service.call('POST', '/dev/printed', { body: { deviceId: 'sim-1', hex: '00' } });
+    const loggedOut = await service.login('emil');
+    await service.call('POST', '/vlt-api/mobile/auth/logout', { token: loggedOut });
 
     assert.equal((await service.call('POST', '/dev/reset')).body.code, 'SUCCESS');
-    assert.equal((await save()).body.code, 'SUCCESS', 'the saved printer is gone');
+    for (const token of [before, loggedOut]) {
+      const state = await service.call('GET', '/vlt-api/mobile/auth/state', { token });
+      assert.equal(state.body.code, '401', 'a token of the earlier state is refused');
+    }
+    assert.equal(
+      (await save(await service.login('emil'))).body.code,
+      'SUCCESS',
+      'the printer is gone',
+    );
     assert.equal((await service.call('GET', '/dev/printed')).body.data.writes.length, 0);
   });
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { fail, FailureCode } from '../envelope';
-import { chosenStore, ok, sessionOf, storeRight } from '../guard';
+import { ok, sessionOf, storeOf } from '../guard';
 import type { ConnectModeCode, PrinterRecord } from '../model';
 import { inZone, serviceTime } from '../service-time';
 import { keep, KEEP_LIMIT } from '../state';
@@ -132,21 +132,23 @@ function isNetworkAddress(address: string | null | undefined): boolean {
 export const printerRoutes: RouteModule = (app, ctx) => {
   app.route<{ Querystring: StoreQuery }>({
     ...at(ApiRoute.API_DEFAULT_PRINTER),
+    config: { storeFrom: 'query' },
     schema: defaultPrinterSchema,
     handler: async (request) => {
-      const { storeCode, brandCode } = request.query;
-      storeRight(ctx, request, storeCode, brandCode);
-      const printer = ctx.state.printersOf(storeCode).find((each) => each.defaultFlag === 'Y');
+      const printer = ctx.state
+        .printersOf(storeOf(request).storeCode)
+        .find((each) => each.defaultFlag === 'Y');
       return ok(request, printer ?? null);
     },
   });
 
   app.route<{ Body: PrinterSaveBody }>({
     ...at(ApiRoute.API_PRINTER_SAVE),
+    config: { storeFrom: 'body' },
     schema: saveSchema,
     handler: async (request) => {
       const body = request.body;
-      const store = storeRight(ctx, request, body.storeCode, body.brandCode);
+      const store = storeOf(request);
       const model = ctx.state.printerModel(store.brandCode, body.printerModelSettingId);
       if (!model) throw fail(FailureCode.BAD_REQUEST, 'printerModelUnknown');
       if (!model.connectModes.includes(body.connectMode)) {
@@ -192,9 +194,10 @@ export const printerRoutes: RouteModule = (app, ctx) => {
 
   app.route<{ Body: EditDeviceIdBody }>({
     ...at(ApiRoute.API_PRINTER_EDIT_DEVICE_ID),
+    config: { storeFrom: 'header' },
     schema: editDeviceIdSchema,
     handler: async (request) => {
-      const store = chosenStore(request);
+      const store = storeOf(request);
       const printer = ctx.state.printer(request.body.id);
       if (!printer || printer.storeCode !== store.storeCode) {
         throw fail(FailureCode.NOT_FOUND, 'printerNotFound');
@@ -210,12 +213,10 @@ export const printerRoutes: RouteModule = (app, ctx) => {
 
   app.route<{ Body: PrinterReport[] }>({
     ...at(ApiRoute.API_BATCH_REPORT_PRINTER_INFO),
+    config: { storeFrom: 'body' },
     schema: batchReportSchema,
     handler: async (request) => {
       const { account } = sessionOf(request);
-      for (const report of request.body) {
-        storeRight(ctx, request, report.storeCode, report.brandCode);
-      }
       const receivedAt = ctx.timestamp();
       const entries = request.body.map((report) => ({
         receivedAt,

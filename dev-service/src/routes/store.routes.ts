@@ -1,4 +1,4 @@
-import { ok, sessionOf, storeRight } from '../guard';
+import { ok, sessionOf, storeOf } from '../guard';
 import { keep, KEEP_LIMIT } from '../state';
 import { ApiRoute, at } from './paths';
 import type { RouteModule } from './route-module';
@@ -30,19 +30,20 @@ const deviceBindSchema = {
 export const storeRoutes: RouteModule = (app, ctx) => {
   app.route({
     ...at(ApiRoute.API_STORE_LIST),
+    config: { storeFrom: 'none' },
     handler: async (request) => ok(request, ctx.state.storesOf(sessionOf(request).account)),
   });
 
   app.route<{ Body: DeviceBindBody }>({
     ...at(ApiRoute.API_USER_DEVICE_BIND),
+    config: { storeFrom: 'body' },
     schema: deviceBindSchema,
     handler: async (request) => {
       const { account } = sessionOf(request);
-      const { storeCode, platform, deviceId, registrationId, pushMode } = request.body;
-      storeRight(ctx, request, storeCode);
+      const { platform, deviceId, registrationId, pushMode } = request.body;
       const binding = {
         username: account.profile.username,
-        storeCode,
+        storeCode: storeOf(request).storeCode,
         platform,
         deviceId: deviceId ?? null,
         registrationId: registrationId ?? null,

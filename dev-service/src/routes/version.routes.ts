@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { ok } from '../guard';
@@ -126,9 +128,17 @@ interface CheckBody {
   assetsVersion: string;
 }
 
-/** The address of the offered bundle as this request reached the service. */
-function bundleAddress(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/general/version/bundles/${offeredBundle.fileName}`;
+/**
+ * The address of the offered bundle, from the configured base address (else the address the
+ * server listens on); never from the request's Host header, which the caller chooses.
+ */
+function bundleAddress(ctx: ServiceContext, app: FastifyInstance): string {
+  let base = ctx.options.baseUrl?.replace(/\/$/, '');
+  if (base === undefined) {
+    const { address, port, family } = app.server.address() as AddressInfo;
+    base = `http://${family === 'IPv6' ? `[${address}]` : address}:${port}`;
+  }
+  return `${base}/general/version/bundles/${offeredBundle.fileName}`;
 }
 
 function upToDate(assetsVersion: string) {
@@ -147,6 +157,7 @@ function answerCheck(
   reply: FastifyReply,
   state: VersionState,
   localVersion: string | undefined,
+  address: () => string,
 ) {
   const current = localVersion || BUILT_IN_ASSETS_VERSION;
   switch (state.mode) {
@@ -173,7 +184,7 @@ function answerCheck(
         ...upToDate(OFFERED_ASSETS_VERSION),
         hasAssetsUpdate: true,
         checksum,
-        sign: scrambleSign(bundleAddress(request)),
+        sign: scrambleSign(address()),
         filename: offeredBundle.fileName,
       });
     }
@@ -206,14 +217,16 @@ export const versionRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const state = versionState(ctx);
       remember(ctx, state.checks, { method: 'POST', body: request.body });
-      return answerCheck(request, reply, state, request.body.assetsVersion);
+      return answerCheck(request, reply, state, request.body.assetsVersion, () =>
+        bundleAddress(ctx, app),
+      );
     },
   );
 
   app.get(VersionRoute.CHECK, async (request, reply) => {
     const state = versionState(ctx);
     remember(ctx, state.checks, { method: 'GET', body: null });
-    return answerCheck(request, reply, state, undefined);
+    return answerCheck(request, reply, state, undefined, () => bundleAddress(ctx, app));
   });
 
   app.post(VersionRoute.REPORT, { schema: reportSchema }, async (request) => {
