@@ -1,0 +1,3 @@
+export * from './expired-time-vo';
+export * from './print-sheet-records';
+export * from './item-print.component';
