@@ -1,0 +1,5 @@
+export * from './batch-record';
+export * from './loss-record';
+export * from './prime-theme';
+export * from './loss-item.component';
+export * from './item-loss-input.component';

@@ -1,0 +1,207 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PageBase } from '../../foundation/base';
+import { AppEvent, AppUrl } from '../../foundation/constants';
+import { FrameworkComponent } from '../frame/framework.component';
+import { AppTab } from '../home/app-tab';
+import { StoreData } from '../store/store-data';
+import { BatchRecord } from './batch-record';
+import { LossItemComponent } from './loss-item.component';
+import { LossQueryVO } from './loss-query-vo';
+import { LossRecord, isValidLossQuantity, toLossRecord } from './loss-record';
+import { LossType } from './loss-type';
+import { LossService } from './loss.service';
+
+/** The segments of the condition bar, in order. */
+const LOSS_SEGMENTS = [
+  { value: LossType.TODAY_EXPIRED, labelKey: 'app.loss.tab.today-expired' },
+  { value: LossType.TOMORROW_OPEN, labelKey: 'app.loss.tab.tomorrow-open' },
+] as const;
+
+/** The event of a pull-to-refresh or infinite scroll, completed once the load has ended. */
+interface CompletableEvent {
+  target?: { complete?: () => unknown } | null;
+}
+
+/**
+ * The loss tab: the current store's batches offered for loss entry (expired today, or expiring
+ * before tomorrow's opening), one card each with its quantity, saved together with Confirm.
+ */
+@Component({
+  selector: 'app-loss',
+  imports: [
+    TranslatePipe,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonFooter,
+    IonButton,
+    FrameworkComponent,
+    LossItemComponent,
+  ],
+  templateUrl: './loss.component.html',
+  styleUrl: './loss.component.scss',
+})
+export class LossComponent extends PageBase implements OnInit {
+  private readonly lossService = inject(LossService);
+
+  readonly LossType = LossType;
+  readonly segments = LOSS_SEGMENTS;
+
+  queryVO: LossQueryVO = {
+    brandCode: '',
+    storeCode: '',
+    businessStartTime: '',
+    lossType: LossType.TODAY_EXPIRED,
+  };
+  /** The current store; null until it has been read. */
+  store: StoreData | null = null;
+  /** The batches shown, in the order received, each with the quantity being typed. */
+  list: BatchRecord[] = [];
+  /** A save is under way. */
+  saving = false;
+
+  /** Grows with every load and store switch; an older load's answer is dropped. */
+  private loadTicket = 0;
+
+  constructor() {
+    super();
+    const subscriptions = [
+      this.eventManager.subscribe<StoreData>(AppEvent.EVENT_STORE_REFRESH, (store) =>
+        this.onStoreRefresh(store),
+      ),
+      this.eventManager.subscribe<AppTab>(AppEvent.EVENT_PAGE_REFRESH, (tab) => {
+        if (tab === AppTab.LOSS) {
+          void this.refreshPage();
+        }
+      }),
+    ];
+    inject(DestroyRef).onDestroy(() => subscriptions.forEach((each) => each.unsubscribe()));
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.readStore();
+  }
+
+  override async refreshPage(): Promise<void> {
+    await this.loadData();
+  }
+
+  /** Asks the service for the batches of the chosen set; the quantities start at 0. */
+  async loadData(): Promise<void> {
+    const store = this.store ?? (await this.readStore());
+    if (!store) {
+      return;
+    }
+    this.queryVO.brandCode = store.brandCode;
+    this.queryVO.storeCode = store.storeCode;
+    this.queryVO.businessStartTime = store.businessStartTime ?? '';
+    const ticket = ++this.loadTicket;
+    const answer = await this.lossService.request<BatchRecord[]>(AppUrl.API_CONFIRM_LOSS_DETAIL, {
+      ...this.queryVO,
+    });
+    if (ticket !== this.loadTicket) {
+      // A newer load or a store switch came meanwhile: this answer is out of date.
+      return;
+    }
+    if (!answer.success) {
+      await this.error(answer.msg);
+      return;
+    }
+    const rows = Array.isArray(answer.data) ? answer.data : [];
+    this.list = rows.map((row) => ({ ...row, lossQuantity: 0 }));
+  }
+
+  async doSlideDownToRefresh(event: CompletableEvent): Promise<void> {
+    try {
+      await this.loadData();
+    } finally {
+      event?.target?.complete?.();
+    }
+  }
+
+  /** A tap on the other segment. */
+  async onChangeLossType(value: unknown): Promise<void> {
+    const next = LOSS_SEGMENTS.find((segment) => segment.value === value)?.value;
+    if (!next) {
+      return;
+    }
+    this.queryVO.lossType = next;
+    await this.loadData();
+  }
+
+  /**
+   * Saves the whole list: every row is sent, 0 included. An emptied input, a quantity outside
+   * 0 to 9999999999.99 or with more than two decimals, or an empty list sends nothing.
+   */
+  async onSaveLossEvent(): Promise<void> {
+    if (this.saving) {
+      return;
+    }
+    const records: LossRecord[] = [];
+    let emptied = false;
+    let invalid = false;
+    for (const row of this.list) {
+      const quantity = row.lossQuantity;
+      if (quantity === null || quantity === undefined) {
+        emptied = true;
+      } else if (!isValidLossQuantity(quantity)) {
+        invalid = true;
+      }
+      records.push(toLossRecord(row, quantity as number));
+    }
+    if (emptied) {
+      await this.error('app.common.toast.loss.quantity', { isKey: true });
+      return;
+    }
+    if (invalid) {
+      await this.error('app.loss.input.invalid', { isKey: true });
+      return;
+    }
+    if (records.length === 0) {
+      await this.error('app.loss.lossList.empty', { isKey: true });
+      return;
+    }
+    this.saving = true;
+    try {
+      const answer = await this.lossService.request(AppUrl.API_LOSS_SAVE, records);
+      if (!answer.success) {
+        await this.error(answer.msg);
+        return;
+      }
+      // Saved: these rows must never go out a second time, even when the reload fails.
+      this.list = [];
+      await this.success('app.common.toast.success', { isKey: true });
+    } finally {
+      this.saving = false;
+    }
+    await this.loadData();
+  }
+
+  /** Another store: its list is asked for at the next selection of the tab. */
+  private onStoreRefresh(store: StoreData): void {
+    this.store = store ?? null;
+    this.list = [];
+    this.loadTicket++;
+  }
+
+  private async readStore(): Promise<StoreData | null> {
+    try {
+      this.store = await this.getStore<StoreData>();
+    } catch {
+      // Without a store the user has been sent back to the login page.
+      return null;
+    }
+    return this.store;
+  }
+}
