@@ -28,7 +28,8 @@ describe('seed', () => {
     const zones = new Set(seed.stores.map((store) => store.storeTimeZone));
     assert.ok(zones.has('America/New_York') && zones.has('Asia/Shanghai'));
     for (const user of seed.users) {
-      assert.match(user.password, PASSWORD_RULE, user.username);
+      // Only an issued password, which must be changed at once, may break the rule.
+      if (!PASSWORD_RULE.test(user.password)) assert.ok(user.needChangePwd, user.username);
       assert.ok(
         seed.dateFormats.some((format) => format.id === user.dateFormatId),
         user.username,

@@ -10,6 +10,9 @@ import { STORE_HARBOUR, STORE_NEW_YORK, STORE_SHANGHAI } from './stores';
 /** Password of every demo account (letters and digits, 6 to 12 characters). */
 export const DEMO_PASSWORD = 'Demo1234';
 
+/** An issued password of digits only; its account must change it at the first login. */
+export const ISSUED_PASSWORD = '246810';
+
 const base = { password: DEMO_PASSWORD, platformUserType: 'STORE_STAFF', tenantCode: 'T-NLF' };
 
 export const USERS: SeedUser[] = [
@@ -83,5 +86,19 @@ export const USERS: SeedUser[] = [
     storeCodes: [],
     needChangePwd: false,
     shows: 'no store: the empty store sheet, whose close button logs out',
+  },
+  {
+    ...base,
+    userId: 'u-1007',
+    username: 'greta',
+    usercode: 'E1007',
+    // An issued password of digits only, which the password rule no longer allows.
+    password: ISSUED_PASSWORD,
+    fullName: 'Greta Lind',
+    language: 'en-us',
+    dateFormatId: DATE_FORMAT_DEFAULT,
+    storeCodes: [STORE_NEW_YORK],
+    needChangePwd: true,
+    shows: `issued password ${ISSUED_PASSWORD} (digits only): the forced password change`,
   },
 ];

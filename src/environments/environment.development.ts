@@ -8,6 +8,8 @@ export const environment: Environment = {
   production: false,
   dynamicUrl: standIn,
   ...versionServiceUrls(standIn),
+  // The stand-in serves the help and policy pages too.
+  webSiteUrl: standIn,
   logDriverType: 'console',
   logDebug: true,
 };

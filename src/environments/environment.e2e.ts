@@ -7,5 +7,7 @@ export const environment: Environment = {
   ...shipped,
   dynamicUrl: standIn,
   ...versionServiceUrls(standIn),
+  // The stand-in serves the help and policy pages too.
+  webSiteUrl: standIn,
   logDriverType: 'console',
 };

@@ -41,6 +41,10 @@ export const shippedSettings = {
   logDebug: false,
   /** Base address of the maker's web pages (privacy policy, user agreement, help). */
   webSiteUrl: 'https://www.varnholt.app',
+  /** The site-registration line at the foot of the About page. */
+  aboutSiteRegistration: 'Site registration VH-2026-00418',
+  /** The rights notice under it. */
+  aboutRightsNotice: '© 2026 Varnholt. All rights reserved.',
 };
 
 export type Environment = typeof shippedSettings;

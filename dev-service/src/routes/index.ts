@@ -2,6 +2,7 @@ import { authRoutes } from './auth.routes';
 import { devRoutes } from './dev.routes';
 import { printerRoutes } from './printer.routes';
 import type { RouteModule } from './route-module';
+import { settingsRoutes } from './settings.routes';
 import { storeRoutes } from './store.routes';
 import { versionRoutes } from './version.routes';
 
@@ -10,6 +11,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   storeRoutes,
   printerRoutes,
+  settingsRoutes,
   devRoutes,
   versionRoutes,
 ];

@@ -112,11 +112,22 @@ describe('AuthService', () => {
   });
 
   describe('logout', () => {
-    it('answers true without asking the service when nobody is logged in', async () => {
+    it('answers true without asking the service when nobody is logged in, and still empties the default group', async () => {
+      putValues(harness.store, {
+        [StorageKey.API_TOKEN]: 'left-over',
+        storeData: { storeCode: 'S1' },
+      });
+      harness.store.put('localVersion', '{"assetsVersion":"1"}', 'HotfixStorage');
+      harness.store.put('registrationId', 'reg-1', 'pushMsgStorage');
       const request = vi.spyOn(auth, 'request');
 
       expect(await auth.logout()).toBe(true);
       expect(request).not.toHaveBeenCalled();
+      expect(storedValues(harness.store)).toEqual({});
+      expect(harness.store.entries('HotfixStorage')).toEqual({
+        localVersion: '{"assetsVersion":"1"}',
+      });
+      expect(harness.store.entries('pushMsgStorage')).toEqual({ registrationId: 'reg-1' });
     });
 
     it('empties storage once the service accepted, and keeps everything when it refused', async () => {

@@ -65,10 +65,12 @@ export class AuthService extends RequestService {
 
   /**
    * Ends the login. Answers true when the user is logged out (or nobody was logged in), false
-   * after showing the service's message when it refused.
+   * after showing the service's message when it refused. Without a stored user the default
+   * group is emptied all the same: a token left there would let the next start straight back in.
    */
   async logout(): Promise<boolean> {
     if (!(await StorageHelper.isExist(StorageKey.LOGIN_USER_DATA))) {
+      await StorageHelper.clear();
       return true;
     }
     const answer = await this.request(AppUrl.API_AUTH_LOGOUT);

@@ -15,4 +15,11 @@ export class FakeUpdateService {
   checkUpdateCycle(): void {
     this.cycleStarts++;
   }
+
+  /** The `showNewest` flag of every update check asked for, in order. */
+  readonly checks: boolean[] = [];
+
+  async checkForUpdates(showNewest = true): Promise<void> {
+    this.checks.push(showNewest);
+  }
 }
