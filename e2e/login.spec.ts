@@ -75,7 +75,7 @@ test('a filled form without consent shows the consent toast and sends nothing', 
   expect(logins).toEqual([]);
   await expect(page.getByTestId('privacy-link')).toHaveAttribute(
     'href',
-    'https://www.varnholt.app/file/privacy-policy.html',
+    `${SERVICE_URL}/file/privacy-policy.html`,
   );
 });
 
