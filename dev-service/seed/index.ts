@@ -4,6 +4,7 @@ import { DATE_FORMATS } from './date-formats';
 import { BLE_SUPPORT, PRINTER_MODELS, seedPrinters } from './printers';
 import { STORES } from './stores';
 import { USERS } from './users';
+import { seedValidity } from './validity';
 
 /**
  * The whole seed, with every time computed from `nowMs` in the zone of the store it belongs
@@ -18,5 +19,6 @@ export function buildSeed(nowMs: number): Seed {
     printerModels: PRINTER_MODELS,
     bleSupport: BLE_SUPPORT,
     printers: seedPrinters(nowMs),
+    validity: seedValidity(nowMs),
   });
 }

@@ -1,5 +1,7 @@
 /** Records the service keeps and answers. Field names are those of the wire. */
 
+import type { ValiditySeed } from './domain/records';
+
 export interface Brand {
   brandCode: string;
   brandName: string;
@@ -100,4 +102,6 @@ export interface Seed {
   printerModels: Record<string, PrinterModelGroup[]>;
   bleSupport: BleSupportList;
   printers: PrinterRecord[];
+  /** Item codes, items and batches. */
+  validity: ValiditySeed;
 }

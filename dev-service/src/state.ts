@@ -11,6 +11,7 @@ import type {
 } from './model';
 import { randomUUID } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
+import { ValidityState } from './domain/validity-state';
 
 /** A user account as the service keeps it: no password in clear. */
 export interface UserAccount {
@@ -74,6 +75,7 @@ export class ServiceState {
   readonly printerModels: Record<string, PrinterModelGroup[]>;
   readonly bleSupport: BleSupportList;
   readonly printers: PrinterRecord[];
+  readonly validity: ValidityState;
   readonly deviceBindings: DeviceBinding[] = [];
   readonly printerReports: PrinterReportEntry[] = [];
   readonly printed: PrintedWrite[] = [];
@@ -90,6 +92,7 @@ export class ServiceState {
     this.printerModels = seed.printerModels;
     this.bleSupport = seed.bleSupport;
     this.printers = seed.printers;
+    this.validity = new ValidityState(seed.validity);
     this.printerSeq = seed.printers.length;
     for (const { password, ...profile } of seed.users) {
       this.accounts.set(profile.username.toLowerCase(), {

@@ -1,4 +1,5 @@
 import { authRoutes } from './auth.routes';
+import { commonRoutes } from './common.routes';
 import { devRoutes } from './dev.routes';
 import { printerRoutes } from './printer.routes';
 import type { RouteModule } from './route-module';
@@ -10,6 +11,7 @@ import { versionRoutes } from './version.routes';
 export const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   storeRoutes,
+  commonRoutes,
   printerRoutes,
   settingsRoutes,
   devRoutes,
