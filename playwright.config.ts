@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { APP_URL, SERVICE_URL } from './e2e/support';
+import { APP_PORT, APP_URL, SERVICE_PORT, SERVICE_URL } from './e2e/support';
 
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
@@ -25,17 +25,19 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // The runner starts both servers itself and never tests one it did not start: a stray
+  // service or an old build on a port makes the run fail at once.
   webServer: [
     {
-      command: `node scripts/serve-static.mjs dist/varnholt-e2e/browser ${new URL(APP_URL).port}`,
+      command: `node scripts/serve-static.mjs dist/varnholt-e2e/browser ${APP_PORT}`,
       url: APP_URL,
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
     },
     {
       command: 'npx tsx dev-service/src/main.ts',
       url: `${SERVICE_URL}/dev/health`,
-      env: { PORT: new URL(SERVICE_URL).port, DEV_SERVICE_TEST: '1' },
-      reuseExistingServer: !process.env['CI'],
+      env: { PORT: String(SERVICE_PORT), DEV_SERVICE_TEST: '1' },
+      reuseExistingServer: false,
     },
   ],
 });

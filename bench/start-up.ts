@@ -13,12 +13,24 @@
  */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 
 import { chromium, type Page } from '@playwright/test';
 
 const DIST = 'dist/varnholt-e2e/browser';
-const PORT = 4390;
 const RUNS = 7;
+
+/** A port of 127.0.0.1 that nothing listens on, so a running server is never measured instead. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,10 +59,11 @@ async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) {
     throw new Error(`no build in ${DIST}: run \`npm run build:e2e\` first`);
   }
-  const server = spawn(process.execPath, ['scripts/serve-static.mjs', DIST, String(PORT)], {
+  const port = await freePort();
+  const server = spawn(process.execPath, ['scripts/serve-static.mjs', DIST, String(port)], {
     stdio: 'ignore',
   });
-  const url = `http://127.0.0.1:${PORT}/`;
+  const url = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -63,12 +76,18 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      let bytes = 0;
+      // Every script that answered before the page was usable counts, also when its body is
+      // read only after that moment.
+      const bodies: Promise<number>[] = [];
       let counting = true;
-      page.on('response', async (response) => {
-        if (response.request().resourceType() !== 'script') return;
-        const body = await response.body().catch(() => Buffer.alloc(0));
-        if (counting) bytes += body.length;
+      page.on('response', (response) => {
+        if (!counting || response.request().resourceType() !== 'script') return;
+        bodies.push(
+          response.body().then(
+            (body) => body.length,
+            () => 0,
+          ),
+        );
       });
       const started = Date.now();
       await page.goto(url);
@@ -77,7 +96,8 @@ async function main(): Promise<void> {
       usableMs.push(Date.now() - started);
       counting = false;
       paintMs.push(await firstContentfulPaint(page));
-      scriptBytes.push(bytes);
+      const sizes = await Promise.all(bodies);
+      scriptBytes.push(sizes.reduce((sum, size) => sum + size, 0));
       await context.close();
     }
     console.log(

@@ -1,13 +1,162 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** The e2e build served statically, and the stand-in service it talks to. */
-export const APP_URL = 'http://127.0.0.1:4300';
-export const SERVICE_URL = 'http://127.0.0.1:8788';
+/**
+ * The ports of the browser tests, in this one place: the e2e build served statically, and the
+ * stand-in service it talks to (the e2e build's environment names the same service port).
+ */
+export const APP_PORT = 4300;
+export const SERVICE_PORT = 8788;
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 
-/** Rebuilds the stand-in's state from its seed. */
-export async function resetService(request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${SERVICE_URL}/dev/reset`);
-  if (!answer.ok()) throw new Error(`reset failed: ${answer.status()}`);
+/** The stand-in's answer: every answer is HTTP 200, success or not. */
+export interface ServiceEnvelope<T = unknown> {
+  code: string;
+  success: boolean;
+  msg: string;
+  data?: T;
+}
+
+export interface ServiceCallOptions {
+  /** Sent as JSON. */
+  data?: unknown;
+  /** The service to call; the stand-in of the browser tests unless named. */
+  baseUrl?: string;
+}
+
+/**
+ * Calls the stand-in and answers the envelope's data; fails unless the envelope says
+ * `success` (the HTTP status says nothing: an unknown route answers HTTP 200 too).
+ */
+export async function serviceCall<T = unknown>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  options: ServiceCallOptions = {},
+): Promise<T> {
+  const url = `${options.baseUrl ?? SERVICE_URL}${path}`;
+  const answer = await request.fetch(url, {
+    method,
+    ...(options.data !== undefined ? { data: options.data } : {}),
+  });
+  const text = await answer.text();
+  let envelope: ServiceEnvelope<T> | undefined;
+  try {
+    envelope = JSON.parse(text) as ServiceEnvelope<T>;
+  } catch {
+    envelope = undefined;
+  }
+  if (envelope?.success !== true) {
+    throw new Error(`${method} ${path} failed (HTTP ${answer.status()}): ${text.slice(0, 300)}`);
+  }
+  return envelope.data as T;
+}
+
+/** Rebuilds the stand-in's state from its seed; fails the test when the reset did not happen. */
+export async function resetService(request: APIRequestContext, baseUrl?: string): Promise<void> {
+  await serviceCall(request, 'POST', '/dev/reset', { baseUrl });
+}
+
+/** The device id of the printer the simulated Bluetooth central offers. */
+export const SIMULATED_PRINTER_ID = 'SIM:LP:58:00:00:01';
+
+/** One write the simulated printer received, as GET /dev/printed lists it. */
+interface PrintedWrite {
+  seq: number;
+  deviceId: string;
+  hex: string;
+}
+
+/** A print job as the printer should receive it: its commands (hexadecimal), once per copy. */
+export interface ExpectedJob {
+  commands: readonly string[];
+  copies: number;
+}
+
+/** The layout of a job: the bytes of one copy and the number of copies. */
+export interface JobLayout {
+  copyBytes: number;
+  copies: number;
+}
+
+/** What the printer received, cut into jobs and copies. */
+export interface PrintedJobs {
+  /** Per job, the bytes of each copy, in order. */
+  jobs: Buffer[][];
+  /** Bytes received beyond the jobs asked for (empty when nothing more was printed). */
+  extra: Buffer;
+  /** All bytes received, in order. */
+  total: number;
+}
+
+/**
+ * The bytes the printer received since the last reset (or clear), in order, cut into the jobs
+ * and copies of `layout`. Byte runs are compared rather than single writes, because a long
+ * command reaches the stand-in in several writes. A copy the printer did not (yet) receive
+ * in full is shorter than its layout.
+ */
+export async function printedBytes(
+  request: APIRequestContext,
+  layout: readonly JobLayout[],
+  deviceId = SIMULATED_PRINTER_ID,
+): Promise<PrintedJobs> {
+  const { writes } = await serviceCall<{ writes: PrintedWrite[] }>(
+    request,
+    'GET',
+    `/dev/printed?deviceId=${encodeURIComponent(deviceId)}`,
+  );
+  const received = Buffer.concat(
+    [...writes].sort((a, b) => a.seq - b.seq).map((write) => Buffer.from(write.hex, 'hex')),
+  );
+  let offset = 0;
+  const jobs = layout.map(({ copyBytes, copies }) =>
+    Array.from({ length: copies }, () => {
+      const copy = received.subarray(offset, offset + copyBytes);
+      offset += copyBytes;
+      return Buffer.from(copy);
+    }),
+  );
+  return { jobs, extra: Buffer.from(received.subarray(offset)), total: received.length };
+}
+
+const commandBytes = (hex: string): Buffer => {
+  if (!/^(?:[0-9a-fA-F]{2})*$/.test(hex)) throw new Error(`not hexadecimal: ${hex.slice(0, 40)}`);
+  return Buffer.from(hex, 'hex');
+};
+
+/**
+ * Waits until the printer received every byte of `jobs` (each job's commands once per copy,
+ * in order), then asserts the bytes of each job and copy and that nothing more arrived.
+ */
+export async function expectPrinted(
+  request: APIRequestContext,
+  jobs: readonly ExpectedJob[],
+  options: { deviceId?: string; timeoutMs?: number } = {},
+): Promise<void> {
+  const expected = jobs.map((job) => ({
+    copy: Buffer.concat(job.commands.map(commandBytes)),
+    copies: job.copies,
+  }));
+  const layout = expected.map(({ copy, copies }) => ({ copyBytes: copy.length, copies }));
+  const wanted = layout.reduce((sum, job) => sum + job.copyBytes * job.copies, 0);
+  await expect
+    .poll(async () => (await printedBytes(request, layout, options.deviceId)).total, {
+      message: `the printer receives ${wanted} bytes`,
+      timeout: options.timeoutMs ?? 10_000,
+    })
+    .toBeGreaterThanOrEqual(wanted);
+  const printed = await printedBytes(request, layout, options.deviceId);
+  const asHex = (jobsBytes: Buffer[][]) =>
+    jobsBytes.map((copies) => copies.map((b) => b.toString('hex')));
+  expect(asHex(printed.jobs), 'the bytes of each job and copy').toEqual(
+    asHex(expected.map(({ copy, copies }) => Array.from({ length: copies }, () => copy))),
+  );
+  expect(printed.extra.toString('hex'), 'nothing printed beyond the jobs').toBe('');
+}
+
+/** Forgets what the simulated printer received so far. */
+export async function clearPrinted(request: APIRequestContext): Promise<void> {
+  await serviceCall(request, 'DELETE', '/dev/printed');
 }
 
 /** The password of every demo account of the stand-in. */

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { scrambleSign } from '../../../../dev-service/src/version/sign-scrambler';
 import { APP_LIFECYCLE_PORT, PLATFORM_PORT } from '../platform';
 import { FakeAppLifecycle } from '../platform/app-lifecycle.fake';
 import { FakePlatform } from '../platform/platform.fake';
@@ -11,7 +10,13 @@ import { HotfixOptions, UpdateStatus } from './hotfix.models';
 import { LIVE_UPDATE_FETCH } from './live-update-fetch';
 import { FakeLiveUpdater } from './live-updater.fake';
 import { LIVE_UPDATER } from './live-updater.port';
-import { TEST_BUNDLE_URL, TEST_CHECKSUM, bundleOffer, jsonResponse } from './version-service.fake';
+import {
+  TEST_BUNDLE_URL,
+  TEST_CHECKSUM,
+  bundleOffer,
+  jsonResponse,
+  scrambleSign,
+} from './version-service.fake';
 
 const CHECK_URL = 'https://version.test/general/version/live-updates';
 const REPORT_URL = 'https://version.test/general/version/report';

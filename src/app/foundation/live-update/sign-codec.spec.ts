@@ -1,4 +1,4 @@
-import { scrambleSign } from '../../../../dev-service/src/version/sign-scrambler';
+import { scrambleSign } from './version-service.fake';
 import { isAllowedBundleAddress, SIGN_BLOCK_SIZE, unscrambleSign } from './sign-codec';
 
 describe('unscrambleSign', () => {
