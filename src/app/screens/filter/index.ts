@@ -1,0 +1,2 @@
+export * from './filter-vo';
+export * from './filter.component';

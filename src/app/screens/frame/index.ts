@@ -1,0 +1,3 @@
+export * from './framework.service';
+export * from './framework.component';
+export * from './signal-level';
