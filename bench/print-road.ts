@@ -5,12 +5,13 @@
  *   npm run bench -- print-road
  *
  * The real print manager and Bluetooth LE driver run in Node over the simulated central of
- * the development build (one printer, MTU 185, so one link write carries at most 182 bytes;
- * the simulator's connect takes 150 ms). Everything outside the app is replaced by what
+ * the development build (one printer; the simulator's connect takes 150 ms), at three link
+ * sizes: MTU 23, 185 and 512, so one link write carries at most 20, 182 or 509 bytes. Everything outside the app is replaced by what
  * costs nothing: dialogs, toasts, the HTTP client, the log output and the stand-in service
  * the simulator posts received bytes to.
  *
- * Two runs of three prints each, after one warm-up print:
+ * At each link size, two runs of three prints each, after one warm-up print; every print
+ * goes through the print manager's queue, as every print of the app does:
  * - zero-delay link: overhead per job = wall time of `print` − the time spent inside the
  *   central's calls on the print road (connect, services, writes, reads, disconnect);
  * - 15 ms per link write: throughput share = the time the link needs for the job's writes
@@ -18,7 +19,8 @@
  *   `jobLinkShare` relates the same link time to the whole job (permission check, connect,
  *   Device Information read and disconnect included).
  *
- * Output: one JSON line. Goals: overhead under 20 ms per job, throughput share ≥ 0.95.
+ * Output: one JSON line with the figures of each link size under "links". Goals, at every
+ * link size: overhead under 20 ms per job, throughput share ≥ 0.95.
  */
 import '@angular/compiler';
 
@@ -56,12 +58,15 @@ import {
 } from '../src/app/printing/drivers';
 import { FakeLocationPermission } from '../src/app/printing/print-manager/location-permission.fake';
 import { LOCATION_PERMISSION_PORT } from '../src/app/printing/print-manager/location-permission.port';
+import { LocationPermissionGate } from '../src/app/printing/print-manager/location-permission.gate';
 import { PrinterManager } from '../src/app/printing/print-manager/print-manager.service';
+import { PrinterReportSender } from '../src/app/printing/print-manager/printer-report.sender';
 import type { PrintJob } from '../src/app/printing/print-manager/print-records';
 
 const JOB_BYTES = 10 * 1024;
 const RUNS = 3;
 const WRITE_DELAY_MS = 15;
+const MTUS = [23, 185, 512];
 const GOALS = { overheadMs: 20, throughputShare: 0.95 };
 
 /** A label of 10 kB as the service renders it: a set-up command, bitmap bands, the print command. */
@@ -145,7 +150,25 @@ async function main(): Promise<void> {
   // The simulator posts every command to the stand-in service; that service is not the app.
   globalThis.fetch = async () => new Response(null, { status: 204 });
 
-  const central = new TimedCentral(new BleCentralSimulator('http://127.0.0.1:9/dev/printed'));
+  const links = [];
+  for (const mtu of MTUS) links.push(await benchAt(mtu));
+  out(
+    JSON.stringify({
+      bench: 'print-road',
+      jobBytes: JOB_BYTES,
+      commands: labelJob().commands.length,
+      runs: RUNS,
+      writeDelayMs: WRITE_DELAY_MS,
+      links,
+      goals: GOALS,
+      pass: links.every((link) => link.pass),
+    }) + '\n',
+  );
+}
+
+/** The figures of one link size. */
+async function benchAt(mtu: number) {
+  const central = new TimedCentral(new BleCentralSimulator('http://127.0.0.1:9/dev/printed', mtu));
   const sim = (
     globalThis as unknown as { __varnholtSim: { printer: { setWriteDelay(ms: number): void } } }
   ).__varnholtSim.printer;
@@ -172,12 +195,16 @@ async function main(): Promise<void> {
       LoggerService,
       EventManager,
       SessionDialogGate,
+      LocationPermissionGate,
+      PrinterReportSender,
       PrinterManager,
     ],
   });
   const manager = injector.get(PrinterManager);
   // The printer reports go to the service behind the screen; nothing waits for them.
-  manager.requestNoMask = async () => ({ code: 'SUCCESS', success: true, msg: '' }) as never;
+  for (const sender of [manager, injector.get(PrinterReportSender)]) {
+    sender.requestNoMask = async () => ({ code: 'SUCCESS', success: true, msg: '' }) as never;
+  }
 
   const setUp: PrinterOptions = {
     type: PrinterDriverType.BLUETOOTH,
@@ -192,7 +219,7 @@ async function main(): Promise<void> {
   await StorageHelper.setItem(StorageKey.STORE_DATA, { storeCode: 'S-001', brandCode: 'B-01' });
 
   const job = labelJob();
-  const chunk = maxWriteLength(SIMULATED_PRINTER.mtu);
+  const chunk = maxWriteLength(mtu);
   const linkWrites = job.commands.reduce((sum, hex) => sum + Math.ceil(hex.length / 2 / chunk), 0);
 
   async function printOnce() {
@@ -222,26 +249,19 @@ async function main(): Promise<void> {
   const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
   const overheads = fast.map((run) => run.overhead);
   const shares = slow.map((run) => linkMs / run.writing);
-  const figures = {
-    bench: 'print-road',
-    jobBytes: JOB_BYTES,
-    commands: job.commands.length,
-    runs: RUNS,
-    mtu: SIMULATED_PRINTER.mtu,
+  return {
+    mtu,
     linkWrites,
     overheadMsPerJob: round(mean(overheads)),
     overheadMsMax: round(Math.max(...overheads)),
     zeroDelayJobMs: round(mean(fast.map((run) => run.wall))),
-    writeDelayMs: WRITE_DELAY_MS,
     linkMsPerJob: linkMs,
     throughputShare: round(mean(shares), 4),
     throughputShareMin: round(Math.min(...shares), 4),
     jobMs: round(mean(slow.map((run) => run.wall))),
     jobLinkShare: round(linkMs / mean(slow.map((run) => run.wall)), 4),
-    goals: GOALS,
     pass: Math.max(...overheads) < GOALS.overheadMs && Math.min(...shares) >= GOALS.throughputShare,
   };
-  out(JSON.stringify(figures) + '\n');
 }
 
 main().then(

@@ -8,6 +8,7 @@ import { AppInfo } from './app-info';
 import { BUNDLE_VERSION_SOURCE } from './bundle-version.port';
 import { ExpireDateFormatOptions, ExpiryRecord } from './date-format-options';
 import { ExpireDateFormatPipe } from './expire-date-format.pipe';
+import { describeError } from '../logging/describe-error';
 
 /** Calendar arithmetic is done in the device's own zone, named as such. */
 const DEVICE_ZONE = 'system';
@@ -34,7 +35,7 @@ export class SystemUtils {
       const { id, name, build, version } = await this.lifecycle.getInfo();
       return { id, name, build, version, assetsVersion };
     } catch (error) {
-      console.info('[app-info] native app information unavailable:', describe(error));
+      console.info('[app-info] native app information unavailable:', describeError(error));
       return {
         id: crypto.randomUUID(),
         name: String(this.translate.instant('app.common.title')),
@@ -75,7 +76,7 @@ export class SystemUtils {
       installed = record ? record.assetsVersion : undefined;
       console.info('[app-info] installed bundle record:', installed ?? 'none');
     } catch (error) {
-      console.warn('[app-info] cannot read the installed bundle:', describe(error));
+      console.warn('[app-info] cannot read the installed bundle:', describeError(error));
     }
     const version = installed || environment.assetsVersion;
     console.info('[app-info] bundle version:', version);
@@ -92,8 +93,4 @@ function toDeviceTime(date: Date | string | number): DateTime {
     return DateTime.fromMillis(date, options);
   }
   return DateTime.fromISO(String(date).trim(), options);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -16,6 +16,7 @@ import {
   ResponseErrorHandler,
 } from './request-types';
 import { UriComponentCodec } from './uri-component-codec';
+import { describeError } from '../logging/describe-error';
 
 /** A request that has not answered after this many milliseconds ends as a network error. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -182,7 +183,7 @@ export class HttpService extends FeedbackBase {
         }
       }
     } catch (error) {
-      console.warn('[http] request failed:', describeFailure(error));
+      console.warn('[http] request failed:', describeError(error));
       envelope = this.#localEnvelope(MSG_NETWORK_ERROR);
     }
     logEnvelope(envelope);
@@ -236,7 +237,7 @@ export class HttpService extends FeedbackBase {
         await StorageHelper.setItem(name, value);
       }
     } catch (error) {
-      console.warn('[http] could not keep the sticky headers:', describeFailure(error));
+      console.warn('[http] could not keep the sticky headers:', describeError(error));
     }
   }
 
@@ -281,7 +282,7 @@ export class HttpService extends FeedbackBase {
       );
       return await this.subscribeResult<T>(pending, errorHandler);
     } catch (error) {
-      console.warn('[http] request not sent:', describeFailure(error));
+      console.warn('[http] request not sent:', describeError(error));
       const envelope = this.#localEnvelope<T>(MSG_NETWORK_ERROR);
       logEnvelope(envelope);
       return envelope;
@@ -349,7 +350,7 @@ async function readStored(key: string): Promise<unknown> {
   try {
     return await StorageHelper.getItem(key);
   } catch (error) {
-    console.warn(`[http] cannot read the stored header ${key}:`, describeFailure(error));
+    console.warn(`[http] cannot read the stored header ${key}:`, describeError(error));
     return null;
   }
 }
@@ -359,11 +360,11 @@ function runFinalize(finalize: RequestFinalize | undefined): void {
     const result = finalize?.();
     if (result instanceof Promise) {
       result.catch((error: unknown) =>
-        console.warn('[http] finalize step failed:', describeFailure(error)),
+        console.warn('[http] finalize step failed:', describeError(error)),
       );
     }
   } catch (error) {
-    console.warn('[http] finalize step failed:', describeFailure(error));
+    console.warn('[http] finalize step failed:', describeError(error));
   }
 }
 
@@ -373,17 +374,4 @@ function logEnvelope(envelope: ApiResponse<unknown>): void {
   } catch {
     console.info('返回结果: (not printable)');
   }
-}
-
-/** What went wrong, without request headers (they carry the token). */
-function describeFailure(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const { name, message, status } = error as {
-      name?: unknown;
-      message?: unknown;
-      status?: unknown;
-    };
-    return [name, status, message].filter((part) => part !== undefined && part !== '').join(' ');
-  }
-  return String(error);
 }

@@ -16,6 +16,7 @@ import { StorageHelper, StorageKey } from '../storage';
 import { DOWNLOAD_FAILED_MESSAGE, HOTFIX_TAG, HotfixManager, LocalVersion } from './hotfix-manager';
 import { DownloadResult, HotfixOptions, UpdateStatus, VersionInfo } from './hotfix.models';
 import { UpdaterBundle } from './live-updater.port';
+import { describeError } from '../logging/describe-error';
 
 /** The home shell checks for updates this often while nothing is offered. */
 export const UPDATE_CYCLE_MS = 120_000;
@@ -127,11 +128,11 @@ export class UpdateService extends RequestService {
     this.#stopCycle();
     this.timeOut = setInterval(() => {
       this.checkForUpdates(false).catch((error: unknown) =>
-        this.logger.error(`${HOTFIX_TAG} ${errorText(error)}`),
+        this.logger.error(`${HOTFIX_TAG} ${describeError(error)}`),
       );
     }, UPDATE_CYCLE_MS);
     this.checkForUpdates(true).catch((error: unknown) =>
-      this.logger.error(`${HOTFIX_TAG} ${errorText(error)}`),
+      this.logger.error(`${HOTFIX_TAG} ${describeError(error)}`),
     );
   }
 
@@ -170,7 +171,7 @@ export class UpdateService extends RequestService {
           handler: () => {
             this.apply(result).catch((error: unknown) => {
               console.error(HOTFIX_TAG, 'install failed', error);
-              this.logger.error(`${HOTFIX_TAG} ${errorText(error)}`);
+              this.logger.error(`${HOTFIX_TAG} ${describeError(error)}`);
             });
           },
         },
@@ -279,7 +280,7 @@ export class UpdateService extends RequestService {
       role: 'confirm',
       handler: () => {
         this.downloadPatch(info).catch((error: unknown) =>
-          this.logger.error(`${HOTFIX_TAG} ${errorText(error)}`),
+          this.logger.error(`${HOTFIX_TAG} ${describeError(error)}`),
         );
       },
     });
@@ -312,8 +313,4 @@ export class UpdateService extends RequestService {
       this.timeOut = undefined;
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

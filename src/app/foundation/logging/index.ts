@@ -12,3 +12,4 @@ export type { LogRecord } from './log-record';
 export type { LogOptions } from './log-options';
 export { logOptionsFrom } from './log-options';
 export { formatSendTime } from './format-send-time';
+export { describeError } from './describe-error';

@@ -1,4 +1,4 @@
-import { describeError } from './log-driver';
+import { describeError } from './describe-error';
 
 export interface LogBatchQueueOptions<T> {
   /** Sends one batch; `keepalive` is set when the page is being hidden or unloaded. */

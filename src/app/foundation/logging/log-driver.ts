@@ -1,3 +1,4 @@
+import { describeError } from './describe-error';
 import { formatSendTime } from './format-send-time';
 import { LogLevel } from './log-level';
 import { LogOptions } from './log-options';
@@ -52,12 +53,4 @@ export abstract class LogDriver {
   protected reportFailure(error: unknown): void {
     console.warn(`[log_driver] ${this.constructor.name} failed:`, describeError(error));
   }
-}
-
-/** Only the name and message of an error: request objects may carry credentials. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) {
-    return `${error.name}: ${error.message}`;
-  }
-  return String(error);
 }

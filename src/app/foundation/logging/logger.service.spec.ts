@@ -40,7 +40,7 @@ describe('LoggerService', () => {
     });
     const logger = setUp('console');
     expect(() => logger[level]('text')).not.toThrow();
-    expect(console.warn).toHaveBeenCalledWith('[logger] dropped a record:', 'Error: driver broke');
+    expect(console.warn).toHaveBeenCalledWith('[logger] dropped a record:', 'driver broke');
   });
 
   it('survives a console that throws as well', () => {

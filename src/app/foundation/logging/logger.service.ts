@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { describeError } from './log-driver';
+import { describeError } from './describe-error';
 import { LogManager } from './log-manager';
 import { LogOptions, logOptionsFrom } from './log-options';
 

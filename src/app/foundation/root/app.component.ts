@@ -21,6 +21,7 @@ import { registerCarouselElements } from './carousel-elements';
 import { chooseStartLanguage } from './language-choice';
 import { routeAnimations } from './route-animations';
 import { WEB_VIEW_LANGUAGE } from './web-view-language';
+import { describeError } from '../logging/describe-error';
 
 const TITLE_KEY = 'app.common.title';
 
@@ -135,7 +136,7 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     try {
       await firstValueFrom(this.translate.use(language));
     } catch (error) {
-      this.logger.error(`[app] cannot load the language ${language}: ${describe(error)}`);
+      this.logger.error(`[app] cannot load the language ${language}: ${describeError(error)}`);
     }
   }
 
@@ -189,7 +190,7 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
         duration: ToastDuration.LENGTH_SHORT,
       });
     } catch (error) {
-      console.warn('[app] back button:', describe(error));
+      console.warn('[app] back button:', describeError(error));
     }
   }
 
@@ -203,7 +204,7 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     try {
       await registerCarouselElements();
     } catch (error) {
-      this.logger.error(`[app] cannot register the carousel elements: ${describe(error)}`);
+      this.logger.error(`[app] cannot register the carousel elements: ${describeError(error)}`);
     }
   }
 
@@ -218,7 +219,7 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
         this.backButton = handle;
       }
     } catch (error) {
-      this.logger.error(`[app] cannot install the back button handler: ${describe(error)}`);
+      this.logger.error(`[app] cannot install the back button handler: ${describeError(error)}`);
     }
   }
 
@@ -240,8 +241,4 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     );
     this.subscriptions.push([event, subscription]);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -89,8 +89,6 @@ const ADVERTISING_INTERVAL_MS = 1000;
 const RSSI_JITTER = 3;
 /** The stand-in takes at most this many bytes in one post. */
 const MAX_POSTED_BYTES = 64 * 1024;
-/** The most one link write to the simulated printer carries. */
-const LINK_WRITE_BYTES = maxWriteLength(SIMULATED_PRINTER.mtu);
 
 const SERVICES: BleService[] = [
   {
@@ -122,7 +120,15 @@ export class BleCentralSimulator implements BleCentral {
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private scanning = false;
 
-  constructor(private readonly printedUrl = `${environment.dynamicUrl}/dev/printed`) {
+  /** The most one link write to the simulated printer carries. */
+  private readonly linkWriteBytes: number;
+
+  /** `mtu` is the link size the printer negotiates (benchmarks try several). */
+  constructor(
+    private readonly printedUrl = `${environment.dynamicUrl}/dev/printed`,
+    mtu: number = SIMULATED_PRINTER.mtu,
+  ) {
+    this.linkWriteBytes = maxWriteLength(mtu);
     this.writeDelayMs = readStoredDelay();
     this.installHook();
   }
@@ -313,7 +319,7 @@ export class BleCentralSimulator implements BleCentral {
     }
     if (this.writeDelayMs > 0) {
       // The link carries the command one chunk after the other and may drop between them.
-      for (let chunk = Math.ceil(value.length / LINK_WRITE_BYTES); chunk > 0; chunk--) {
+      for (let chunk = Math.ceil(value.length / this.linkWriteBytes); chunk > 0; chunk--) {
         await sleep(this.writeDelayMs);
         this.requireLink(deviceId);
       }

@@ -5,3 +5,4 @@ export { maxWriteLength, splitIntoChunks, DEFAULT_MTU, MAX_ATTRIBUTE_LENGTH } fr
 export { BleCentralAdapter, BLE_CLIENT } from './ble-central.adapter';
 export type { BleClientLike } from './ble-central.adapter';
 export { provideBleCentral } from './provide-ble-central';
+export { fullUuid, sameUuid, offersWritable } from './uuids';

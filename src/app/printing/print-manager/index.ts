@@ -1,4 +1,4 @@
-export { PrinterManager, PRINT_MASK_TIMEOUT } from './print-manager.service';
+export { PrinterManager, PRINT_MASK_TIMEOUT, LINK_LEASE_MS } from './print-manager.service';
 export type { PrintFunction } from './print-manager.service';
 export { NamedLock, CONNECT_LOCK, DEFAULT_LOCK_TIMEOUT } from './named-lock';
 export { LockHandle } from './lock-handle';
@@ -13,3 +13,7 @@ export type {
   LocationPermissionType,
 } from './location-permission.port';
 export { provideLocationPermission } from './provide-location-permission';
+export { LocationPermissionGate } from './location-permission.gate';
+export { PrinterReportSender } from './printer-report.sender';
+export { PrinterQueue } from './printer-queue';
+export type { PrinterHold } from './printer-queue';

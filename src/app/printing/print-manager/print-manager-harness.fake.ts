@@ -26,6 +26,7 @@ import { FakeLocationPermission } from './location-permission.fake';
 import { LOCATION_PERMISSION_PORT } from './location-permission.port';
 import { NamedLock } from './named-lock';
 import { PrinterManager } from './print-manager.service';
+import { PrinterReportSender } from './printer-report.sender';
 import { ScriptedPrinterDriver } from './scripted-printer-driver.fake';
 import { FakeToastController } from '../../foundation/base/toast-controller.fake';
 
@@ -116,10 +117,12 @@ export function setUpPrintManager(
 
   const manager = TestBed.inject(PrinterManager);
   const posts: { route: UrlDescriptor; data: unknown }[] = [];
-  vi.spyOn(manager, 'requestNoMask').mockImplementation(async (route, data) => {
-    posts.push({ route, data });
-    return { code: 'SUCCESS', success: true, msg: '' } as ApiResponse<never>;
-  });
+  for (const sender of [manager, TestBed.inject(PrinterReportSender)]) {
+    vi.spyOn(sender, 'requestNoMask').mockImplementation(async (route, data) => {
+      posts.push({ route, data });
+      return { code: 'SUCCESS', success: true, msg: '' } as ApiResponse<never>;
+    });
+  }
 
   return {
     manager,

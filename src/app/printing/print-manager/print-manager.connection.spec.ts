@@ -235,18 +235,24 @@ describe('PrinterManager: connection', () => {
   });
 
   describe('checkAndConnect', () => {
-    it('uses a network printer that is still connected without connecting again', async () => {
-      h = setUpPrintManager('android');
-      h.network.script.isConnected = [true];
+    it.each([
+      ['the same printer', { ip: '10.0.0.5', port: 9100 }, 0],
+      ['another address', { ip: '10.0.0.6', port: 9100 }, 1],
+      ['another port', { ip: '10.0.0.5', port: 9101 }, 1],
+    ])(
+      'trusts a network link the plugin reports open only for %s',
+      async (_case, target, connects) => {
+        h = setUpPrintManager('android');
+        h.network.script.isConnected = [true];
+        // The driver still holds the printer it last printed on.
+        await h.manager.initialize({ type: PrinterDriverType.NETWORK, ip: '10.0.0.5', port: 9100 });
 
-      await h.manager.checkAndConnect({
-        type: PrinterDriverType.NETWORK,
-        ip: '10.0.0.5',
-        port: 9100,
-      });
-      expect(h.network.count('initialize')).toBe(0);
-      expect(h.network.count('connect')).toBe(0);
-    });
+        await h.manager.checkAndConnect({ type: PrinterDriverType.NETWORK, ...target });
+
+        expect(h.network.count('connect')).toBe(connects);
+        expect(h.network.given).toMatchObject(target);
+      },
+    );
 
     it('on a failed connect takes the overlay off, cancels the timer, tells and rejects', async () => {
       vi.useFakeTimers();

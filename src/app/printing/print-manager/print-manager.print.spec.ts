@@ -131,21 +131,28 @@ describe('PrinterManager: print road', () => {
 
   it.each([
     ['missing', undefined],
+    ['0', 0],
     ['negative', -1],
     ['fractional', 1.5],
-    ['a text', '2'],
+    ['an empty text', ''],
     ['not a number', Number.NaN],
-  ])('treats a copy number that is %s as an error and sends nothing', async (_case, copies) => {
-    withSetUp(NETWORK);
-    expect((await h.manager.print(job(['c1'], copies))).code).toBe(false);
-    expect(h.network.printed).toEqual([]);
-    expect(toasts()).toEqual([{ message: 'app.index.print.error.msg', color: 'danger' }]);
-  });
+  ])(
+    'treats a copy number that is %s as an error: nothing sent, not told as printed',
+    async (_case, copies) => {
+      withSetUp(NETWORK);
+      expect((await h.manager.print(job(['c1'], copies))).code).toBe(false);
+      expect(h.network.printed).toEqual([]);
+      expect(toasts()).toEqual([{ message: 'app.index.print.error.msg', color: 'danger' }]);
+    },
+  );
 
-  it('prints nothing for 0 copies and says so as a success', async () => {
+  it.each([
+    ['a number', 2],
+    ['digits as text', '2'],
+  ])('prints every copy of a copy number given as %s', async (_case, copies) => {
     withSetUp(NETWORK);
-    expect((await h.manager.print(job(['c1'], 0))).code).toBe(true);
-    expect(h.network.printed).toEqual([]);
+    expect(await h.manager.print(job(['c1', 'c2'], copies))).toEqual({ code: true, message: null });
+    expect(h.network.printed).toEqual(['c1', 'c2', 'c1', 'c2']);
   });
 
   it('treats a driver exception as a print error and disconnects', async () => {

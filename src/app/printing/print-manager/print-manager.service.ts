@@ -2,11 +2,14 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppEvent, AppUrl, DefaultFlag } from '../../foundation/constants';
 import { RequestService } from '../../foundation/http';
+import { describeError } from '../../foundation/logging/describe-error';
 import { PLATFORM_PORT } from '../../foundation/platform';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
-import { BleScanMode, BleScanResult, BleService } from '../ble/ble-records';
+import { BleScanMode, BleScanResult } from '../ble/ble-records';
+import { offersWritable } from '../ble/uuids';
 import {
   BluetoothPrinterDriver,
+  DEFAULT_SCAN_DURATION_MS,
   DeviceInfo,
   DriverResult,
   NetworkPrinterDriver,
@@ -19,19 +22,20 @@ import {
   VirtualBluetoothPrinterDriver,
 } from '../drivers';
 import type { PrinterRecord } from '../printer-record';
-import { LocationPermissionRefusedError } from './location-permission-refused.error';
-import {
-  LOCATION_PERMISSION_PORT,
-  LocationPermissionStatus,
-  LocationPermissionType,
-} from './location-permission.port';
+import { LocationPermissionGate } from './location-permission.gate';
 import { CONNECT_LOCK, NamedLock } from './named-lock';
-import { PrintJob, PrintResult, SignalSample, toPrinterReport } from './print-records';
+import { PrintJob, PrintResult, SignalSample } from './print-records';
+import { PrinterQueue } from './printer-queue';
+import { PrinterReportSender } from './printer-report.sender';
 
 /** The print overlay never stays longer than this, even while a print still runs. */
 export const PRINT_MASK_TIMEOUT = 35000;
 
-const LOCATION_PERMISSIONS: LocationPermissionType[] = ['location', 'coarseLocation'];
+/**
+ * How long a link opened outside the print road (the page frame's Connect, the binding test)
+ * may keep later prints waiting when its disconnect never comes.
+ */
+export const LINK_LEASE_MS = 120000;
 
 /** A print function of the print road: sends its work over a connected printer. */
 export type PrintFunction = (options: PrinterOptions) => Promise<PrintResult>;
@@ -52,7 +56,10 @@ type OverlayTimer = ReturnType<typeof setTimeout> | number;
 @Injectable({ providedIn: 'root' })
 export class PrinterManager extends RequestService {
   private readonly platform = inject(PLATFORM_PORT);
-  private readonly locationPermission = inject(LOCATION_PERMISSION_PORT);
+  private readonly permissionGate = inject(LocationPermissionGate);
+  private readonly reportSender = inject(PrinterReportSender);
+  /** One caller at a time: a second print, connect or scan waits for the first to end. */
+  private readonly queue = new PrinterQueue();
 
   /** Signal samples heard since the last `initialize`; emptied again by each report. */
   signalRecords: SignalSample[] = [];
@@ -71,13 +78,13 @@ export class PrinterManager extends RequestService {
    * manager's own signal listener, so samples of every printer it connects are recorded.
    */
   async initialize(options: PrinterOptions): Promise<DriverResult> {
-    this.signalRecords = [];
-    options.listener = (deviceId, rssi, strength) => this.signalListener(deviceId, rssi, strength);
-    const result = await this.getPrinter(options.type).initialize(options);
-    if (!result.success) {
-      console.error(`初始化打印机失败, ${result.message}`);
+    const driver = this.getPrinter(options.type);
+    await this.queue.acquire(options, 'setup');
+    try {
+      return await this.initializeDriver(driver, options);
+    } finally {
+      this.queue.release(options, 'setup');
     }
-    return result;
   }
 
   /** Records one signal sample and publishes it for the page frame. */
@@ -87,12 +94,34 @@ export class PrinterManager extends RequestService {
     this.eventManager.publish(AppEvent.EVENT_BLUETOOTH_REFRESH, sample);
   }
 
-  scan(options: PrinterOptions): Promise<DriverResult> {
-    return this.getPrinter(options.type).scan();
+  /**
+   * Starts a scan with the options. Until it is stopped (or its duration has passed) no other
+   * caller can take the driver over, so the results reach this scan's callback only.
+   */
+  async scan(options: PrinterOptions): Promise<DriverResult> {
+    const driver = this.getPrinter(options.type);
+    await this.queue.acquire(options, 'scan', scanLease(options));
+    let started = false;
+    try {
+      await this.holdDriver(driver, options);
+      const result = await driver.scan();
+      started = result.success;
+      return result;
+    } finally {
+      if (!started) {
+        this.queue.release(options, 'scan');
+      }
+    }
   }
 
-  stopScan(options: PrinterOptions): Promise<void> {
-    return this.getPrinter(options.type).stopScan();
+  async stopScan(options: PrinterOptions): Promise<void> {
+    const driver = this.getPrinter(options.type);
+    await this.queue.acquire(options, 'scan');
+    try {
+      await driver.stopScan();
+    } finally {
+      this.queue.release(options, 'scan');
+    }
   }
 
   /**
@@ -104,6 +133,23 @@ export class PrinterManager extends RequestService {
    */
   async connect(options: PrinterOptions): Promise<DriverResult> {
     const driver = this.getPrinter(options.type);
+    await this.queue.acquire(options, 'link', LINK_LEASE_MS);
+    let result: DriverResult = { success: false, message: '' };
+    try {
+      await this.holdDriver(driver, options);
+      result = await this.connectDriver(driver, options);
+      return result;
+    } finally {
+      if (!result.success) {
+        this.queue.release(options, 'link');
+      }
+    }
+  }
+
+  private async connectDriver(
+    driver: PrinterDriver,
+    options: PrinterOptions,
+  ): Promise<DriverResult> {
     const searchByName = options.type === PrinterDriverType.BLUETOOTH && !options.deviceId;
     let result: DriverResult;
     let linkMayBeOpen = false;
@@ -131,7 +177,16 @@ export class PrinterManager extends RequestService {
       result = this.isAndroid() ? await this.reContent(options) : { success: false, message: '' };
     }
 
-    if (searchByName && result.success && !offersPrintService(result.bleServices, options)) {
+    if (
+      searchByName &&
+      result.success &&
+      !offersWritable(
+        result.bleServices,
+        options.serviceUUID,
+        options.characteristicUUID,
+        options.withResponse,
+      )
+    ) {
       this.logger.error(
         `[print_log]printer found by the name ${JSON.stringify(options.deviceName)} ` +
           `(${options.deviceId}) does not offer the print service; not used`,
@@ -208,23 +263,17 @@ export class PrinterManager extends RequestService {
     }
     this.eventManager.publish(AppEvent.EVENT_LOAD_BLE_INFO, info);
     this.reportData(info).catch((error: unknown) =>
-      this.logger.error(`[print_log]打印机信息上报失败：${describe(error)}`),
+      this.logger.error(`[print_log]打印机信息上报失败：${describeError(error)}`),
     );
   }
 
-  /** Reports the samples heard since the connect, one entry each, and forgets them. */
+  /** Reports the samples heard since the connect, one entry each; they are not sent twice. */
   async reportData(info: DeviceInfo): Promise<void> {
-    try {
-      if (this.signalRecords.length) {
-        const store = await StorageHelper.getItem<{ storeCode?: string; brandCode?: string }>(
-          StorageKey.STORE_DATA,
-        );
-        const reports = this.signalRecords.map((sample) => toPrinterReport(info, sample, store));
-        await this.requestNoMask(AppUrl.API_BATCH_REPORT_PRINTER_INFO, reports);
-      }
-    } finally {
-      this.signalRecords = [];
-    }
+    // Taken out before sending: samples of the next connection, heard while this report is
+    // on its way, stay for the next report.
+    const samples = this.signalRecords;
+    this.signalRecords = [];
+    await this.reportSender.sendBatch(info, samples);
   }
 
   /**
@@ -269,12 +318,18 @@ export class PrinterManager extends RequestService {
    * disconnected even when the read or the report fails; those failures are logged.
    */
   async disconnect(options: PrinterOptions): Promise<DriverResult> {
+    const driver = this.getPrinter(options.type);
+    await this.queue.acquire(options, 'link');
     try {
-      await this.loadBleDeviceInfo(options);
-    } catch (error) {
-      this.logger.error(`[print_log]读取打印机设备信息失败：${describe(error)}`);
+      try {
+        await this.loadBleDeviceInfo(options);
+      } catch (error) {
+        this.logger.error(`[print_log]读取打印机设备信息失败：${describeError(error)}`);
+      }
+      return await driver.disconnect();
+    } finally {
+      this.queue.release(options, 'link');
     }
-    return this.getPrinter(options.type).disconnect();
   }
 
   isConnected(options: PrinterOptions): Promise<boolean> {
@@ -308,72 +363,46 @@ export class PrinterManager extends RequestService {
    * iOS and in a browser. Completes when it is granted; otherwise rejects with a
    * `LocationPermissionRefusedError` (quiet when the user was told nothing, as after Cancel).
    */
-  async checkPermission(): Promise<void> {
-    const platform = this.platform.getPlatform();
-    if (platform === 'web' || platform === 'ios') {
-      return;
-    }
-    const status = await this.askPlatform(
-      () => this.locationPermission.checkPermissions(),
-      'Error checking location permissions',
-      'Location permission could not be checked',
-    );
-    this.logger.info(`[print_Permissions]权限checkPermissions：${JSON.stringify(status)}`);
-    if (allGranted(status)) {
-      return;
-    }
-
-    if ((await this.explainLocationPermission()) !== 'confirm') {
-      throw new LocationPermissionRefusedError('Location permission not requested', true);
-    }
-
-    const answer = await this.askPlatform(
-      () => this.locationPermission.requestPermissions([...LOCATION_PERMISSIONS]),
-      'Error requesting location permissions',
-      'Location permission request failed',
-    );
-    this.logger.info(`[print_Permissions]权限requestPermissions：${JSON.stringify(answer)}`);
-    if (allGranted(answer)) {
-      return;
-    }
-    if (LOCATION_PERMISSIONS.some((permission) => answer[permission] === 'denied')) {
-      void this.customConfirm({
-        message: this.translated('app.settings.item.printer.permission.to.set'),
-        isKey: true,
-        backdropDismiss: false,
-        buttons: [{ text: this.translated('app.common.confirm'), role: 'confirm' }],
-      });
-      throw new LocationPermissionRefusedError('Location permission denied', false);
-    }
-    throw new LocationPermissionRefusedError('Location permission not granted', true);
+  checkPermission(): Promise<void> {
+    return this.permissionGate.check();
   }
 
   /**
-   * The road of one print: overlay on with its safety timer, the stored set-up, connect,
-   * the print function with its toast, then the Device Information read and disconnect, and
-   * the overlay off. Rejects only when the printer cannot be connected.
+   * The road of one print: overlay on with its safety timer, the stored set-up (or the one
+   * given), connect, the print function with its toast, then the Device Information read and
+   * disconnect, and the overlay off. Rejects only when the printer cannot be connected.
    */
-  async doPrintAfterPermission(printFunction: PrintFunction): Promise<PrintResult> {
-    this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, true);
-    const timer = setTimeout(
-      () => this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false),
-      PRINT_MASK_TIMEOUT,
-    );
-    try {
-      const options = await this.getPrinterOptions();
-      if (!options) {
-        return { code: false, message: this.translated('app.common.toast.no.printer') };
-      }
-      await this.checkAndConnect(options, timer);
+  async doPrintAfterPermission(
+    printFunction: PrintFunction,
+    printer?: PrinterOptions,
+  ): Promise<PrintResult> {
+    // The whole road is one turn: a print started meanwhile waits and then runs whole.
+    const turn = {};
+    return this.queue.run(turn, async () => {
+      this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, true);
+      const timer = setTimeout(
+        () => this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false),
+        PRINT_MASK_TIMEOUT,
+      );
       try {
-        return await this.runPrintFunction(printFunction, options);
+        // Read at the start of the turn, so the set-up a print before this one changed
+        // (a device id found by name) is the one used.
+        const options = printer ?? (await this.getPrinterOptions());
+        if (!options) {
+          return { code: false, message: this.text('app.common.toast.no.printer') };
+        }
+        this.queue.alias(turn, options);
+        await this.checkAndConnect(options, timer);
+        try {
+          return await this.runPrintFunction(printFunction, options);
+        } finally {
+          await this.disconnectAfterPrint(options);
+        }
       } finally {
-        await this.disconnectAfterPrint(options);
+        clearTimeout(timer);
+        this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false);
       }
-    } finally {
-      clearTimeout(timer);
-      this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false);
-    }
+    });
   }
 
   /** The stored printer set-up, or null after the "no printer" toast. */
@@ -393,19 +422,27 @@ export class PrinterManager extends RequestService {
    */
   async checkAndConnect(options: PrinterOptions, timer?: OverlayTimer | null): Promise<void> {
     this.logger.info(`[print_log]打印参数：${JSON.stringify(options)}`);
-    if (await this.isConnectedQuietly(options)) {
-      return;
+    await this.queue.acquire(options, 'link', LINK_LEASE_MS);
+    let result: DriverResult;
+    try {
+      if (await this.isConnectedTo(options)) {
+        return;
+      }
+      result = await this.initializeAndConnect(options);
+    } catch (error) {
+      this.queue.release(options, 'link');
+      throw error;
     }
-    const result = await this.initializeAndConnect(options);
     if (result.success) {
       return;
     }
+    this.queue.release(options, 'link');
     this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false);
     if (timer) {
       clearTimeout(timer);
     }
     void this.error('app.common.toast.printer.connect.failed', { isKey: true });
-    throw new Error(this.translated('app.common.toast.printer.connect.failed'));
+    throw new Error(this.text('app.common.toast.printer.connect.failed'));
   }
 
   /**
@@ -419,14 +456,16 @@ export class PrinterManager extends RequestService {
       throw new Error('The print job has no command list');
     }
     if (commands.length === 0) {
-      return { code: false, message: this.translated('app.common.toast.print.template.empty') };
+      return { code: false, message: this.text('app.common.toast.print.template.empty') };
     }
     this.logger.info(`[print_log]指令转换成功，commands报文：${JSON.stringify(commands)}`);
     this.logger.info(`[print_log]打印批次号，batchCode报文：${JSON.stringify(job.batchCode)}`);
-    const copies = job.initUnpackQuantity;
-    if (typeof copies !== 'number' || !Number.isInteger(copies) || copies < 0) {
+    const copies = copyCount(job.initUnpackQuantity);
+    if (copies === null) {
+      // No copy at all (0 or less) is not a print either: nothing is sent, nothing is
+      // reported as printed.
       this.logger.error(
-        `[print_log]打印份数无效，initUnpackQuantity报文：${JSON.stringify(copies ?? null)}`,
+        `[print_log]打印份数无效，initUnpackQuantity报文：${JSON.stringify(job.initUnpackQuantity ?? null)}`,
       );
       return { code: false, message: null };
     }
@@ -479,7 +518,7 @@ export class PrinterManager extends RequestService {
       throw new Error('The print jobs are not a list');
     }
     if (jobs.length === 0) {
-      return { code: false, message: this.translated('app.common.toast.print.template.empty') };
+      return { code: false, message: this.text('app.common.toast.print.template.empty') };
     }
     let outcome: PrintResult = { code: true, message: null };
     for (const job of jobs) {
@@ -491,10 +530,15 @@ export class PrinterManager extends RequestService {
     return outcome;
   }
 
-  /** Prints the commands of a test page once; see `print`. */
-  doTestPrint(commands: string[]): Promise<PrintResult> {
-    return this.doPrint((options) =>
-      this.printCommands(options, { commands, initUnpackQuantity: 1 }),
+  /**
+   * Prints the commands of a test page once; see `print`. With `printer`, on that printer's
+   * set-up (the printer screen's row) instead of the stored one.
+   */
+  async doTestPrint(commands: string[], printer?: PrinterOptions): Promise<PrintResult> {
+    await this.checkPermission();
+    return this.doPrintAfterPermission(
+      (options) => this.printCommands(options, { commands, initUnpackQuantity: 1 }),
+      printer,
     );
   }
 
@@ -513,7 +557,7 @@ export class PrinterManager extends RequestService {
     try {
       result = await printFunction(options);
     } catch (error) {
-      await this.logPrintFailure(describe(error));
+      await this.logPrintFailure(describeError(error));
       void this.error('app.index.print.error.msg', { isKey: true });
       return { code: false, message: null };
     }
@@ -533,7 +577,7 @@ export class PrinterManager extends RequestService {
 
   /** Logs a failed print with the store it was printed in and, when known, why. */
   private async logPrintFailure(reason?: string): Promise<void> {
-    const errorText = this.translated('app.index.print.error.msg');
+    const errorText = this.text('app.index.print.error.msg');
     const storeCode = await this.getStoreCode();
     this.logger.error(
       `[print_log]${errorText},门店号(${storeCode})${reason === undefined ? '' : `:${reason}`}`,
@@ -548,7 +592,7 @@ export class PrinterManager extends RequestService {
         console.error(`[print_log]断开打印机失败, ${result.message}`);
       }
     } catch (error) {
-      this.logger.error(`[print_log]断开打印机失败：${describe(error)}`);
+      this.logger.error(`[print_log]断开打印机失败：${describeError(error)}`);
     }
   }
 
@@ -569,12 +613,21 @@ export class PrinterManager extends RequestService {
     const deviceId = options.deviceId;
     void StorageHelper.setItem(StorageKey.PRINTER_CONFIG, options);
     this.updateDeviceId(deviceId).catch((error: unknown) =>
-      this.logger.error(`[print_log]打印机设备ID上报失败：${describe(error)}`),
+      this.logger.error(`[print_log]打印机设备ID上报失败：${describeError(error)}`),
     );
   }
 
-  /** A driver that cannot tell counts as not connected; the connect then decides. */
-  private async isConnectedQuietly(options: PrinterOptions): Promise<boolean> {
+  /**
+   * Whether the driver is connected to the printer of these options. Its answer counts only
+   * when the driver was set up for the same type, address and port: after the default
+   * printer changed, the driver still speaks of the previous one. A driver that cannot tell
+   * counts as not connected; the connect then decides.
+   */
+  private async isConnectedTo(options: PrinterOptions): Promise<boolean> {
+    const current = this.getPrinter(options.type).options;
+    if (!sameTarget(current, options)) {
+      return false;
+    }
     try {
       return await this.isConnected(options);
     } catch (error) {
@@ -583,94 +636,53 @@ export class PrinterManager extends RequestService {
     }
   }
 
-  /** A permission call; when the platform fails it, warns the user and rejects as refused. */
-  private async askPlatform(
-    call: () => Promise<LocationPermissionStatus>,
-    consoleText: string,
-    reason: string,
-  ): Promise<LocationPermissionStatus> {
-    try {
-      return await call();
-    } catch (error) {
-      console.error(consoleText, error);
-      void this.warn('app.settings.item.printer.permission.failed', { isKey: true });
-      throw new LocationPermissionRefusedError(reason, false);
+  /** Hands the options to the driver, with the manager's signal listener. */
+  private async initializeDriver(
+    driver: PrinterDriver,
+    options: PrinterOptions,
+  ): Promise<DriverResult> {
+    this.signalRecords = [];
+    options.listener = (deviceId, rssi, strength) => this.signalListener(deviceId, rssi, strength);
+    const result = await driver.initialize(options);
+    if (!result.success) {
+      console.error(`初始化打印机失败, ${result.message}`);
     }
+    return result;
   }
 
-  /** The explanation before the permission request; answers the button pressed. */
-  private explainLocationPermission(): Promise<'confirm' | 'cancel'> {
-    return new Promise((resolve) => {
-      this.customConfirm({
-        header: this.translated('app.settings.item.printer.permission.title'),
-        message: this.translated('app.settings.item.printer.permission.description'),
-        isKey: true,
-        backdropDismiss: false,
-        buttons: [
-          {
-            text: this.translated('app.common.cancel'),
-            role: 'cancel',
-            handler: () => resolve('cancel'),
-          },
-          {
-            text: this.translated('app.common.confirm'),
-            role: 'confirm',
-            handler: () => resolve('confirm'),
-          },
-        ],
-      }).then(
-        // Closed any other way (never by the backdrop): as Cancel.
-        (alert) => alert.onDidDismiss().then(() => resolve('cancel')),
-        () => resolve('cancel'),
-      );
-    });
+  /**
+   * Makes sure the driver works with these options: a caller that ran while this one waited
+   * may have set the driver up for its own printer.
+   */
+  private async holdDriver(driver: PrinterDriver, options: PrinterOptions): Promise<void> {
+    if (driver.options !== options) {
+      await this.initializeDriver(driver, options);
+    }
   }
 
   private isAndroid(): boolean {
     return this.platform.getPlatform() === 'android';
   }
-
-  private translated(key: string): string {
-    return String(this.translate.instant(key));
-  }
 }
 
-function allGranted(status: LocationPermissionStatus | null | undefined): boolean {
-  return LOCATION_PERMISSIONS.every((permission) => status?.[permission] === 'granted');
+/** The copy number of a job as a whole number above 0 (digits given as text count), else null. */
+function copyCount(value: unknown): number | null {
+  const copies = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof copies === 'number' && Number.isInteger(copies) && copies > 0 ? copies : null;
 }
 
-/**
- * Whether a device's GATT services hold the set-up's service with its write characteristic
- * (writable in the set-up's mode).
- */
-function offersPrintService(services: BleService[] | undefined, options: PrinterOptions): boolean {
-  const service = services?.find((candidate) => sameUuid(candidate.uuid, options.serviceUUID));
-  const characteristic = service?.characteristics?.find((candidate) =>
-    sameUuid(candidate.uuid, options.characteristicUUID),
+/** Whether two set-ups name the same printer: type, address and port. */
+function sameTarget(a: PrinterOptions | undefined, b: PrinterOptions): boolean {
+  return (
+    !!a &&
+    a.type === b.type &&
+    (a.ip ?? null) === (b.ip ?? null) &&
+    (a.port ?? null) === (b.port ?? null)
   );
-  if (!characteristic) {
-    return false;
-  }
-  const properties = characteristic.properties;
-  return options.withResponse
-    ? properties?.write === true
-    : properties?.writeWithoutResponse === true || properties?.write === true;
 }
 
-const BASE_UUID_SUFFIX = '-0000-1000-8000-00805f9b34fb';
-
-/** Compares two UUIDs, in any letter case, short (16 or 32 bit) forms included. */
-function sameUuid(a: string | undefined, b: string | undefined): boolean {
-  return !!a && !!b && fullUuid(a) === fullUuid(b);
-}
-
-function fullUuid(uuid: string): string {
-  const text = uuid.trim().toLowerCase();
-  if (/^[0-9a-f]{4}$/.test(text)) return `0000${text}${BASE_UUID_SUFFIX}`;
-  if (/^[0-9a-f]{8}$/.test(text)) return `${text}${BASE_UUID_SUFFIX}`;
-  return text;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** A started scan stops by itself after its duration; its hold ends a little later. */
+function scanLease(options: PrinterOptions): number {
+  const seconds = Number(options.scanDuration);
+  return (seconds > 0 ? seconds * 1000 : DEFAULT_SCAN_DURATION_MS) + 1000;
 }

@@ -204,14 +204,22 @@ describe('StoreService', () => {
       expect(storedValues(harness.store)).toEqual({});
     });
 
-    it('keeps the set-up the device had when the request fails', async () => {
-      const before = { printerConfig: OLD_SETUP, printerInfo: { id: 'old' } };
+    it.each([
+      [
+        'the printer of another store',
+        { id: 'old', storeCode: SHANGHAI.storeCode, brandCode: SHANGHAI.brandCode },
+        false,
+      ],
+      ['a record without its store', { id: 'old' }, false],
+      ['the printer of this store', { ...LABEL_PRINTER }, true],
+    ])('on a failed request keeps the set-up only for %s', async (_case, printerInfo, kept) => {
+      const before = { printerConfig: OLD_SETUP, printerInfo };
       putValues(harness.store, before);
       answers.API_DEFAULT_PRINTER = { code: -1, msg: 'Network error' };
 
       await service.loadPrintData(NEW_YORK);
 
-      expect(storedValues(harness.store)).toEqual(before);
+      expect(storedValues(harness.store)).toEqual(kept ? before : {});
     });
   });
 });

@@ -82,7 +82,8 @@ export class StoreService extends RequestService {
 
   /**
    * Turns the store's default printer into the stored printer set-up. A store without a usable
-   * default printer leaves no set-up; a failed request keeps the set-up the device already had.
+   * default printer leaves no set-up. A failed request keeps the set-up only when it is the
+   * printer of this very store; another store's printer is never used for this store's labels.
    */
   async loadPrintData(store: Pick<StoreData, 'storeCode' | 'brandCode'>): Promise<void> {
     const answer = await this.requestNoMask<PrinterRecord | null>(AppUrl.API_DEFAULT_PRINTER, {
@@ -90,12 +91,15 @@ export class StoreService extends RequestService {
       brandCode: store.brandCode,
     });
     if (!answer.success) {
-      console.warn('[store] the default printer could not be loaded; the set-up stays as it was');
-      return;
+      if (await this.holdsPrinterOf(store)) {
+        console.warn('[store] the default printer could not be loaded; the set-up stays as it was');
+        return;
+      }
+      console.warn('[store] the default printer could not be loaded; the set-up is removed');
     }
     await StorageHelper.removeItem(StorageKey.PRINTER_CONFIG);
     await StorageHelper.removeItem(StorageKey.PRINTER_INFO);
-    const record = answer.data;
+    const record = answer.success ? answer.data : null;
     if (!record || typeof record !== 'object') {
       return;
     }
@@ -127,6 +131,20 @@ export class StoreService extends RequestService {
       console.warn(`[${TAG}] cannot read "${key}" of ${group}:`, error);
       return null;
     }
+  }
+
+  /** Whether the stored printer information is a printer of this store (and brand). */
+  private async holdsPrinterOf(
+    store: Pick<StoreData, 'storeCode' | 'brandCode'>,
+  ): Promise<boolean> {
+    const record = await readStoredValue(StorageKey.PRINTER_INFO, TAG);
+    if (!record || typeof record !== 'object') {
+      return false;
+    }
+    const { storeCode, brandCode } = record as Partial<PrinterRecord>;
+    return (
+      !!storeCode && storeCode === store.storeCode && (brandCode ?? '') === (store.brandCode ?? '')
+    );
   }
 
   private async snapshot(): Promise<Snapshot> {
