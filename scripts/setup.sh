@@ -33,6 +33,8 @@ for (const path of Object.keys(installed)) {
 EOF
 }
 
+# npm warns once that @capacitor/cli wants Node 22: it is installed for the types of
+# capacitor.config.ts only and none of its commands is run here, so the warning is harmless.
 if installed_matches_lock; then
   echo "node_modules matches package-lock.json: nothing to install"
 else
