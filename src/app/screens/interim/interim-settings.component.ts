@@ -4,16 +4,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageBase } from '../../foundation/base';
+import { PrinterComponent } from '../../printing/screens/printer/printer.component';
 import { AppUrl } from '../../foundation/constants';
 import { RELOAD_PORT } from '../../foundation/platform';
 import { AuthService } from '../auth/auth.service';
 import type { UserData } from '../auth/user-data';
 import type { StoreData } from '../store/store-data';
 
-/** The settings page: who is logged in, for which store, and the logout. */
+/** The settings page: who is logged in, for which store, the store's printers and the logout. */
 @Component({
   selector: 'app-interim-settings',
-  imports: [TranslatePipe, IonButton, IonContent],
+  imports: [TranslatePipe, IonButton, IonContent, PrinterComponent],
   template: `
     <ion-content>
       <section class="page" data-testid="settings-page">
@@ -24,10 +25,23 @@ import type { StoreData } from '../store/store-data';
         @if (store) {
           <p class="store-name" [innerHTML]="store.storeFullName"></p>
         }
+        <ion-button
+          id="printer-settings-button"
+          data-testid="settings-printers"
+          expand="block"
+          fill="outline"
+          (click)="openPrinterModal = true"
+        >
+          {{ 'app.settings.item.printer.title' | translate }}
+        </ion-button>
         <ion-button id="logout-button" expand="block" color="danger" (click)="logout()">
           {{ 'app.settings.logout.button' | translate }}
         </ion-button>
       </section>
+      <app-printer
+        [openModal]="openPrinterModal"
+        (closeEvent)="openPrinterModal = false"
+      ></app-printer>
     </ion-content>
   `,
   styleUrl: './interim-page.scss',
@@ -40,6 +54,9 @@ import type { StoreData } from '../store/store-data';
       margin: 4px 0 24px;
       color: #7a7a7a;
     }
+    #printer-settings-button {
+      margin-bottom: 12px;
+    }
   `,
 })
 export class InterimSettingsComponent extends PageBase implements OnInit {
@@ -48,6 +65,8 @@ export class InterimSettingsComponent extends PageBase implements OnInit {
 
   user: UserData | null = null;
   store: StoreData | null = null;
+  /** The printer settings modal is open. */
+  openPrinterModal = false;
 
   async ngOnInit(): Promise<void> {
     this.user = await this.authService.getUserData();
