@@ -1,0 +1,227 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, printOutline, trashOutline } from 'ionicons/icons';
+
+import { PageBase } from '../../foundation/base';
+import { AppUrl } from '../../foundation/constants';
+import { DateFormatPipe } from '../../foundation/dates';
+import { PageData } from '../../foundation/http';
+import { IndexService, ItemFlagComponent, ItemRecord, instanceIdPrefix } from '../index';
+import { BatchRecord, ItemLossInputComponent, LossRecord } from '../loss';
+import { ItemPrintComponent } from '../print-sheet/item-print.component';
+import type { PrintSheetResult } from '../print-sheet/print-sheet-records';
+import type { StoreData } from '../store/store-data';
+import { DetailCondition } from './detail-condition';
+import { PageWait, completeWait, nextPageOf, toPage } from './paging';
+
+const DETAIL_PAGE_SIZE = 10;
+
+const emptyPage = (): PageData<BatchRecord> => ({
+  current: 1,
+  size: DETAIL_PAGE_SIZE,
+  records: [],
+  total: 0,
+  pages: 1,
+});
+
+/**
+ * The item detail: a full-screen modal with the item's name, tags and description and its
+ * batches in the store, ten at a time. A batch card reprints the batch's label through the
+ * print sheet or takes a loss through the loss sheet, which this component saves.
+ */
+@Component({
+  selector: 'app-item-detail',
+  imports: [
+    TranslatePipe,
+    DateFormatPipe,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonPopover,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ItemFlagComponent,
+    ItemPrintComponent,
+    ItemLossInputComponent,
+  ],
+  templateUrl: './item-detail.component.html',
+  styleUrl: './item-detail.component.scss',
+})
+export class ItemDetailComponent extends PageBase implements OnChanges {
+  private readonly indexService = inject(IndexService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly store = input<StoreData | null>(null);
+  /** The modal is presented while true. */
+  readonly openDetailModal = input(false);
+  readonly selectedItem = input<ItemRecord | null>(null);
+
+  /** The user left the modal. */
+  readonly closeEvent = output<void>();
+
+  condition: DetailCondition = { pageNum: 1, pageSize: DETAIL_PAGE_SIZE };
+  details: PageData<BatchRecord> = emptyPage();
+  /** The batch handed to the print sheet and the loss sheet. */
+  selectedDetail: BatchRecord | null = null;
+  openPrinterModal = false;
+  openLossModal = false;
+  /** No further page: the rows held reach the total, or a page came back empty. */
+  complete = false;
+  /** Id prefixes of the flag line and the batch-code titles, which open popovers. */
+  readonly flagTrigger = instanceIdPrefix('details');
+  readonly batchTrigger = instanceIdPrefix('batchCode');
+
+  private readonly lossSheet = viewChild(ItemLossInputComponent);
+  /** Grows with every load of page 1; pages of an earlier load are dropped. */
+  private search = 0;
+  private saving = false;
+
+  constructor() {
+    super();
+    addIcons({ arrowBackOutline, printOutline, trashOutline });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const open = changes['openDetailModal'];
+    if (open?.currentValue === true && !open.previousValue) {
+      // A new opening knows nothing of the previous item's list.
+      delete this.condition.total;
+      void this.reload();
+    }
+  }
+
+  /** Loads page 1 of the item's batches. */
+  async doSearch(): Promise<void> {
+    const search = ++this.search;
+    const item = this.selectedItem();
+    this.condition.pageNum = 1;
+    this.condition.storeCode = this.store()?.storeCode;
+    this.condition.brandCode = item?.brandCode;
+    this.condition.itemCode = item?.itemCode;
+    const answer = await this.indexService.request<PageData<BatchRecord>>(
+      AppUrl.API_MANAGEMENT_PERIOD_DETAIL_LIST,
+      { ...this.condition },
+    );
+    if (search !== this.search) {
+      return;
+    }
+    if (!answer.success) {
+      void this.error(answer.msg);
+      return;
+    }
+    this.details = toPage(answer.data);
+    this.condition.total = this.details.total;
+    this.complete = this.details.records.length >= this.details.total;
+  }
+
+  /** Infinite scroll: appends the next page. */
+  async loadNextPage(event?: PageWait): Promise<void> {
+    try {
+      if (this.complete || this.details.records.length >= (this.condition.total ?? 0)) {
+        this.complete = true;
+        return;
+      }
+      const search = this.search;
+      this.condition.pageNum += 1;
+      const answer = await this.indexService.request<PageData<BatchRecord>>(
+        AppUrl.API_MANAGEMENT_PERIOD_DETAIL_LIST,
+        { ...this.condition },
+      );
+      if (search !== this.search) {
+        return;
+      }
+      if (!answer.success) {
+        // The same page is asked again by the next scroll.
+        this.condition.pageNum -= 1;
+        void this.error(answer.msg);
+        return;
+      }
+      const next = nextPageOf(this.details, answer.data);
+      this.details = next.page;
+      this.condition.total = next.page.total;
+      this.complete = next.complete;
+    } finally {
+      completeWait(event);
+    }
+  }
+
+  /** The print icon of a card: the print sheet opens as a reprint of the batch. */
+  onPrintEvent(batch: BatchRecord): void {
+    this.selectedDetail = batch;
+    this.openLossModal = false;
+    this.openPrinterModal = true;
+  }
+
+  /** The trash icon of a card: the loss sheet opens for the batch. */
+  onLossEvent(batch: BatchRecord): void {
+    this.selectedDetail = batch;
+    // The sheet reads the batch from its input: hand it over before preparing the sheet.
+    this.changeDetector.detectChanges();
+    this.lossSheet()?.initEntry();
+    this.openPrinterModal = false;
+    this.openLossModal = true;
+  }
+
+  /** The loss sheet closed: with a record the loss is saved, and the sheet closes once it is. */
+  async handleLossInput(record?: LossRecord): Promise<void> {
+    if (!record) {
+      this.openLossModal = false;
+      return;
+    }
+    if (this.saving) {
+      return;
+    }
+    this.saving = true;
+    try {
+      const answer = await this.indexService.request(AppUrl.API_LOSS_SAVE, [record]);
+      if (!answer.success) {
+        void this.error(answer.msg);
+        return;
+      }
+      void this.success('app.common.toast.save.success', { isKey: true });
+      await this.reload();
+      this.openLossModal = false;
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** The print sheet closed; after a reprint the list is loaded again. */
+  onCloseEvent(result: PrintSheetResult): void {
+    if (result?.result) {
+      void this.reload();
+    }
+    this.openPrinterModal = false;
+  }
+
+  private reload(): Promise<void> {
+    this.details = emptyPage();
+    this.complete = false;
+    this.condition.pageNum = 1;
+    return this.doSearch();
+  }
+}
