@@ -1,15 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logIn, resetService, SERVICE_URL, stored } from './support';
+import { logIn, resetService, SERVICE_URL, serviceCall, stored } from './support';
 
 const OFFERED = '20260201';
 const BUILT_IN = '20260106';
 
 async function offer(page: Page, mode: 'bundle' | 'bad-checksum'): Promise<void> {
-  const answer = await page.request.post(`${SERVICE_URL}/dev/version-mode`, {
+  await serviceCall(page.request, 'POST', '/dev/version-mode', {
     data: { mode, pieceDelayMs: 150 },
   });
-  expect(answer.ok()).toBe(true);
 }
 
 /** The bundle version in the record the live-update client keeps in its own group. */

@@ -141,9 +141,10 @@ describe('the service over HTTP', () => {
     it('answers a malformed address with an envelope', async () => {
       for (const path of ['/vlt-api/mobile/auth/%E0%A4%A', '/dev/printed%ZZ']) {
         const answer = await service.call('GET', path, {
-          headers: { 'x-qz-request-language': 'zh-cn' },
+          headers: { 'x-qz-request-language': 'zh-cn', origin: APP_ORIGIN },
         });
         assert.equal(answer.status, 200);
+        assert.equal(answer.headers.get('access-control-allow-origin'), APP_ORIGIN);
         assertFailure(answer.body, '400');
         assert.equal(answer.body.msg, '请求地址无效。');
       }

@@ -81,7 +81,12 @@ export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstan
     // always text, are turned into their schema's types by one hook below.
     ajv: { customOptions: { coerceTypes: false } },
     // An address that cannot be decoded, or a path parameter over the limit.
+    // No hook runs for it, so the answer names an allowed origin itself.
     frameworkErrors: (_error, request, reply) => {
+      const origin = headerValue(request.headers['origin']);
+      if (origin !== undefined && allowedOrigins.has(origin)) {
+        reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      }
       void (reply as FastifyReply)
         .code(200)
         .send(failure(request, FailureCode.BAD_REQUEST, 'badAddress'));
