@@ -214,6 +214,43 @@ describe('version service', () => {
   });
 });
 
+describe('the bundle address', () => {
+  const offered = async (service: TestService, headers: Record<string, string> = {}) => {
+    await service.app.inject({
+      method: 'POST',
+      url: VersionRoute.MODE,
+      payload: { mode: 'bundle' },
+    });
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: VersionRoute.CHECK,
+      headers,
+      payload: CHECK_BODY,
+    });
+    return unscrambleSign(answer.json<Envelope<CheckData>>().data.sign);
+  };
+
+  it('is built from the configured base address, whatever Host the request names', async () => {
+    const service = await TestService.start({ baseUrl: 'http://127.0.0.1:8787/' });
+    try {
+      const address = await offered(service, { host: 'evil.test:1' });
+      assert.match(address, /^http:\/\/127\.0\.0\.1:8787\/general\/version\/bundles\/[^/]+\.zip$/);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('is the address the service listens on when none is configured', async () => {
+    const service = await TestService.start();
+    try {
+      const address = await offered(service, { host: 'evil.test:1' });
+      assert.ok(address.startsWith(`${service.baseUrl}/general/version/bundles/`), address);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
 describe('version service outside test mode', () => {
   it('has no mode switch', async () => {
     const service = await TestService.start({ testMode: false });
