@@ -30,9 +30,19 @@ export const APP_ROUTES: Routes = [
         data: { animation: 'index' },
       },
       {
+        path: 'loss',
+        loadComponent: () => import('./loss/loss.component').then((m) => m.LossComponent),
+        data: { animation: 'loss' },
+      },
+      {
+        path: 'search',
+        loadComponent: () => import('./query/search.component').then((m) => m.SearchComponent),
+        data: { animation: 'search' },
+      },
+      {
         path: 'settings',
         loadComponent: () =>
-          import('./interim/interim-settings.component').then((m) => m.InterimSettingsComponent),
+          import('./settings/settings.component').then((m) => m.SettingsComponent),
         data: { animation: 'settings' },
       },
     ],

@@ -15,6 +15,12 @@ import { UpdateService } from '../../foundation/live-update';
         <a routerLink="index" routerLinkActive="active" data-testid="tab-index">
           {{ 'app.home.tab.home' | translate }}
         </a>
+        <a routerLink="loss" routerLinkActive="active" data-testid="tab-loss">
+          {{ 'app.home.tab.loss' | translate }}
+        </a>
+        <a routerLink="search" routerLinkActive="active" data-testid="tab-search">
+          {{ 'app.home.tab.search' | translate }}
+        </a>
         <a routerLink="settings" routerLinkActive="active" data-testid="tab-settings">
           {{ 'app.home.tab.settings' | translate }}
         </a>

@@ -1,0 +1,124 @@
+import { ApiResponse, PageData } from '../../foundation/http';
+import { PagedList, PagedQuery } from './paged-list';
+
+type Answer = { rows: number; total: number } | 'fail';
+
+function answerFor(answer: Answer, page: number): ApiResponse<PageData<string>> {
+  if (answer === 'fail') {
+    return { code: 'E500', success: false, msg: 'down' };
+  }
+  const records = Array.from({ length: answer.rows }, (_, index) => `p${page}r${index}`);
+  return {
+    code: 'SUCCESS',
+    success: true,
+    msg: '',
+    data: { current: page, size: 10, records, total: answer.total, pages: 0 },
+  };
+}
+
+/** Loads page 1, then one more page per further answer, as infinite scroll would. */
+async function walk(answers: Answer[], extraScrolls = 0) {
+  const query: PagedQuery = { pageNum: 7, pageSize: 10 };
+  const list = new PagedList<string>(query);
+  const asked: number[] = [];
+  const fetch = () => {
+    asked.push(query.pageNum);
+    return Promise.resolve(answerFor(answers[asked.length - 1] ?? 'fail', query.pageNum));
+  };
+  list.reset();
+  await list.load(fetch);
+  for (let scroll = 1; scroll < answers.length + extraScrolls; scroll++) {
+    if (list.advance()) {
+      await list.load(fetch);
+    }
+  }
+  return { list, asked, query };
+}
+
+describe('PagedList', () => {
+  it.each<[string, Answer[], number[], number, boolean]>([
+    ['a total of 0 ends at once', [{ rows: 0, total: 0 }], [1], 0, true],
+    [
+      'a total of 25 takes three pages, then nothing more is asked',
+      [
+        { rows: 10, total: 25 },
+        { rows: 10, total: 25 },
+        { rows: 5, total: 25 },
+      ],
+      [1, 2, 3],
+      25,
+      true,
+    ],
+    [
+      'a failed next page is asked for again',
+      [{ rows: 10, total: 15 }, 'fail', { rows: 5, total: 15 }],
+      [1, 2, 2],
+      15,
+      true,
+    ],
+    [
+      'an empty page ends the list short of the total',
+      [
+        { rows: 10, total: 30 },
+        { rows: 0, total: 30 },
+      ],
+      [1, 2],
+      10,
+      true,
+    ],
+    [
+      'rows beyond a shrunken total end the list',
+      [
+        { rows: 10, total: 20 },
+        { rows: 10, total: 12 },
+      ],
+      [1, 2],
+      20,
+      true,
+    ],
+    ['a failed first page is asked for again', ['fail', { rows: 3, total: 3 }], [1, 1], 3, true],
+  ])('%s', async (_case, answers, pagesAsked, rows, finished) => {
+    const { list, asked } = await walk(answers, 2);
+    expect(asked).toEqual(pagesAsked);
+    expect(list.records.length).toBe(rows);
+    expect(list.finished).toBe(finished);
+  });
+
+  it('drops the answer of a load that a reset replaced', async () => {
+    const query: PagedQuery = { pageNum: 1, pageSize: 10 };
+    const list = new PagedList<string>(query);
+    let answerStale!: (answer: ApiResponse<PageData<string>>) => void;
+    const stale = list.load(() => new Promise((resolve) => (answerStale = resolve)));
+    list.reset();
+    const fresh = await list.load(() => Promise.resolve(answerFor({ rows: 2, total: 2 }, 1)));
+    answerStale(answerFor({ rows: 10, total: 40 }, 1));
+    expect(await stale).toEqual({ kind: 'replaced' });
+    expect(fresh).toEqual({ kind: 'loaded' });
+    expect(list.records).toEqual(['p1r0', 'p1r1']);
+    expect(list.page.total).toBe(2);
+  });
+
+  it('asks for nothing while a page is on its way', async () => {
+    const query: PagedQuery = { pageNum: 1, pageSize: 10 };
+    const list = new PagedList<string>(query);
+    const fetch = vi.fn(() => new Promise<ApiResponse<PageData<string>>>(() => undefined));
+    void list.load(fetch);
+    expect(list.advance()).toBe(false);
+    expect(await list.load(fetch)).toEqual({ kind: 'skipped' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, Answer, string[]]>([
+    ['drops the rows at once', true, 'fail', []],
+    ['keeps the rows after a failed reload', false, 'fail', ['p1r0']],
+    ['replaces the rows with a new first page', false, { rows: 2, total: 2 }, ['p1r0', 'p1r1']],
+  ])('on reset, a list that %s', async (_case, clearOnReset, reload, expected) => {
+    const query: PagedQuery = { pageNum: 1, pageSize: 10 };
+    const list = new PagedList<string>(query, { clearOnReset });
+    await list.load(() => Promise.resolve(answerFor({ rows: 1, total: 1 }, 1)));
+    list.reset();
+    const outcome = await list.load(() => Promise.resolve(answerFor(reload, 1)));
+    expect(list.records).toEqual(expected);
+    expect(list.failed).toBe(outcome.kind === 'failed');
+  });
+});

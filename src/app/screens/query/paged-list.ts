@@ -1,0 +1,140 @@
+import { ApiResponse, PageData } from '../../foundation/http';
+
+/** The paging fields of a list's query record. */
+export interface PagedQuery {
+  pageNum: number;
+  pageSize: number;
+}
+
+export interface PagedListOptions {
+  /**
+   * true: `reset` drops the rows at once. false: the rows stay on screen until the first page's
+   * answer replaces them, and stay after a failed first page.
+   */
+  clearOnReset?: boolean;
+}
+
+/** What became of one load. */
+export type PageLoadOutcome =
+  /** Nothing was asked: the list is complete, or another page is on its way. */
+  | { kind: 'skipped' }
+  /** A newer load (or reset) replaced this one; its answer was dropped. */
+  | { kind: 'replaced' }
+  | { kind: 'loaded' }
+  | { kind: 'failed'; answer: ApiResponse<unknown> };
+
+/** The start value of a list's page: no rows yet. */
+export function emptyPage<T>(pageSize: number): PageData<T> {
+  return { current: 1, size: pageSize, records: [], total: 0, pages: 1 };
+}
+
+/**
+ * The paging of a list loaded page by page into one query record. A page that fails to load
+ * is asked for again at the next scroll; an empty page ends the list; the list is complete once
+ * the rows held reach the service's total. An answer of a load that a newer load or a reset
+ * has replaced is dropped, so rows are never doubled or mixed.
+ */
+export class PagedList<T> {
+  page: PageData<T>;
+  /** All rows are loaded. */
+  finished = false;
+  /** The last load failed. */
+  failed = false;
+
+  private readonly clearOnReset: boolean;
+  private loadedPages = 0;
+  private generation = 0;
+  private inFlight = false;
+  /** The next answer replaces the rows instead of adding to them. */
+  private replaceRows = false;
+
+  constructor(
+    private readonly query: PagedQuery,
+    options: PagedListOptions = {},
+  ) {
+    this.clearOnReset = options.clearOnReset ?? true;
+    this.page = emptyPage<T>(query.pageSize);
+  }
+
+  get records(): T[] {
+    return this.page.records;
+  }
+
+  /** A load is on its way. */
+  get loading(): boolean {
+    return this.inFlight;
+  }
+
+  /** Back to page 1; an answer still on its way is dropped. */
+  reset(): void {
+    this.generation++;
+    this.inFlight = false;
+    this.finished = false;
+    this.loadedPages = 0;
+    this.query.pageNum = 1;
+    if (this.clearOnReset) {
+      this.page = emptyPage<T>(this.query.pageSize);
+      this.replaceRows = false;
+    } else {
+      this.replaceRows = true;
+    }
+  }
+
+  /**
+   * Moves the query to the page after the last one loaded. Answers false (and changes nothing)
+   * when the list is complete or a page is on its way.
+   */
+  advance(): boolean {
+    if (this.finished || this.inFlight) {
+      return false;
+    }
+    this.query.pageNum = this.loadedPages + 1;
+    return true;
+  }
+
+  /** Asks for the query's page through `fetch` and applies the answer. */
+  async load(fetch: () => Promise<ApiResponse<PageData<T>>>): Promise<PageLoadOutcome> {
+    if (this.finished || this.inFlight) {
+      return { kind: 'skipped' };
+    }
+    const ticket = ++this.generation;
+    const requested = this.query.pageNum;
+    this.inFlight = true;
+    let answer: ApiResponse<PageData<T>>;
+    try {
+      answer = await fetch();
+    } catch (error) {
+      answer = { code: -1, msg: error instanceof Error ? error.message : String(error) };
+    } finally {
+      if (ticket === this.generation) {
+        this.inFlight = false;
+      }
+    }
+    if (ticket !== this.generation) {
+      return { kind: 'replaced' };
+    }
+    if (!answer?.success) {
+      this.failed = true;
+      this.query.pageNum = Math.max(1, requested - 1);
+      return { kind: 'failed', answer };
+    }
+    this.apply(answer.data);
+    return { kind: 'loaded' };
+  }
+
+  private apply(data: PageData<T> | null | undefined): void {
+    const records = Array.isArray(data?.records) ? data.records : [];
+    const total = Number(data?.total);
+    const rows = this.replaceRows ? records : [...this.page.records, ...records];
+    this.replaceRows = false;
+    this.failed = false;
+    this.loadedPages = this.query.pageNum;
+    this.page = {
+      ...this.page,
+      current: this.query.pageNum,
+      records: rows,
+      total: Number.isFinite(total) ? total : rows.length,
+    };
+    this.finished = records.length === 0 || rows.length >= this.page.total;
+  }
+}
