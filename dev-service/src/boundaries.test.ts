@@ -14,19 +14,28 @@ function typeScriptFiles(folder: string): string[] {
   });
 }
 
-describe('the stand-in service', () => {
-  it('imports nothing of the app it serves', () => {
-    const offending: string[] = [];
-    for (const file of typeScriptFiles(SERVICE_ROOT)) {
-      const text = readFileSync(file, 'utf8');
-      for (const [, specifier] of text.matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)) {
-        if (!specifier.startsWith('.')) continue;
-        const target = resolve(dirname(file), specifier);
-        if (target === APP_SOURCES || target.startsWith(APP_SOURCES + sep)) {
-          offending.push(`${relative(SERVICE_ROOT, file)}: ${specifier}`);
-        }
+/** Relative imports of the files under `from` that lead into `into`. */
+function importsInto(from: string, into: string): string[] {
+  const offending: string[] = [];
+  for (const file of typeScriptFiles(from)) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, specifier] of text.matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolve(dirname(file), specifier);
+      if (target === into || target.startsWith(into + sep)) {
+        offending.push(`${relative(from, file)}: ${specifier}`);
       }
     }
-    assert.deepEqual(offending, []);
+  }
+  return offending;
+}
+
+describe('the stand-in service and the app', () => {
+  it('the service imports nothing of the app it serves', () => {
+    assert.deepEqual(importsInto(SERVICE_ROOT, APP_SOURCES), []);
+  });
+
+  it('the app imports nothing of the stand-in, its tests and fakes included', () => {
+    assert.deepEqual(importsInto(APP_SOURCES, SERVICE_ROOT), []);
   });
 });

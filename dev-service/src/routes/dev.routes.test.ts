@@ -132,6 +132,14 @@ describe('development routes', () => {
     assert.equal((await service.call('GET', '/dev/printed')).body.data.writes.length, 0);
   });
 
+  it('refuses a token of an earlier run of the service, signed with the same secret', async () => {
+    const earlier = await TestService.start();
+    const token = await earlier.login('emil');
+    await earlier.close();
+    const state = await service.call('GET', '/vlt-api/mobile/auth/state', { token });
+    assert.equal(state.body.code, '401');
+  });
+
   it('ends the tokens of one account only', async () => {
     const ben = await service.login('ben');
     const anna = await service.login('anna');
