@@ -157,7 +157,6 @@ describe('HotfixManager', () => {
     it.each([
       ['an error status', () => jsonResponse(bundleOffer(), 503)],
       ['a body that is not JSON', () => new Response('<html>gateway</html>', { status: 200 })],
-      ['an empty record', () => jsonResponse({})],
       [
         'a failure envelope',
         () => jsonResponse({ code: 'FAIL', success: false, msg: 'down', data: null }),
@@ -170,6 +169,23 @@ describe('HotfixManager', () => {
     ])('fails on %s', async (_case, answer) => {
       http.answer = async () => answer();
       await expect(client().check()).rejects.toThrow();
+    });
+
+    it.each([
+      ['an empty record', {}],
+      ['an empty data member', { data: null }],
+      ['an envelope with empty data', { code: 'SUCCESS', success: true, data: null }],
+      ['an empty record in data', { data: {} }],
+      ['null', null],
+    ])('answers nothing new for %s', async (_case, body) => {
+      http.answer = async () => jsonResponse(body);
+      await expect(client().check()).resolves.toEqual({
+        hasAppUpdate: false,
+        hasAssetsUpdate: false,
+        newVersion: '',
+        checksum: '',
+        assetsVersion: '20260106',
+      });
     });
 
     it('fails when the service cannot be reached, having stored only the origin version', async () => {

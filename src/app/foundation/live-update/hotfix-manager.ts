@@ -102,8 +102,9 @@ export class HotfixManager {
   }
 
   /**
-   * Asks the version service whether a newer app build or web bundle exists. Fails when the
-   * service cannot be reached, answers an error status, or answers no version record.
+   * Asks the version service whether a newer app build or web bundle exists. An empty answer
+   * means nothing new. Fails when the service cannot be reached, answers an error status, a
+   * body that is not JSON, a failure, or a version record with fields missing.
    */
   async check(): Promise<VersionInfo> {
     const local = await this.readLocalVersion(true);
@@ -117,6 +118,10 @@ export class HotfixManager {
       throw new Error(`The version service answered HTTP ${response.status}.`);
     }
     const answer = readAnswer(await response.json());
+    if (!answer) {
+      console.info(HOTFIX_TAG, 'empty answer: nothing new');
+      return this.nothingNew(local.assetsVersion);
+    }
     console.info(HOTFIX_TAG, 'local', local.assetsVersion, 'remote', answer.assetsVersion);
     if (answer.assetsVersion === local.assetsVersion) {
       // The bundle is current; a newer app build may still be offered.
@@ -359,14 +364,35 @@ function parseLocalVersion(text: string | null | undefined): LocalVersion | null
   return null;
 }
 
+/** The fields of a version record; an answer with none of them is empty. */
+const VERSION_FIELDS = [
+  'hasAppUpdate',
+  'hasAssetsUpdate',
+  'newVersion',
+  'assetsVersion',
+  'checksum',
+  'sign',
+  'filename',
+];
+
 /**
  * The version record of an answer: its member "data" when that is not empty, else the whole
- * object. An answer without the version fields fails, so that a broken service is never
- * taken for "nothing new".
+ * object; null for an empty answer (`null`, `{}`, `{data: null}`), which means nothing new.
+ * An answer that declares a failure, or a record with fields missing, fails, so that a broken
+ * service is never taken for "nothing new".
  */
-function readAnswer(body: unknown): VersionInfo {
+function readAnswer(body: unknown): VersionInfo | null {
   const data = isRecord(body) ? body['data'] : undefined;
   const answer = isRecord(data) && Object.keys(data).length > 0 ? data : body;
+  if (answer === null) {
+    return null;
+  }
+  if (isRecord(answer) && answer['success'] === false) {
+    throw new Error('The version service answered a failure.');
+  }
+  if (isRecord(answer) && !VERSION_FIELDS.some((field) => answer[field] !== undefined)) {
+    return null;
+  }
   if (!isRecord(answer)) {
     throw new Error('The version service answered no version record.');
   }

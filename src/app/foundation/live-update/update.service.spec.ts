@@ -177,14 +177,31 @@ describe('UpdateService', () => {
       ],
       ['the service answers an error status', () => (version.answer = () => jsonResponse({}, 500))],
       [
-        'the answer lacks the version fields',
-        () => (version.answer = () => jsonResponse({ data: {} })),
+        'the answer is not JSON',
+        () => (version.answer = () => new Response('<html>gateway</html>', { status: 200 })),
+      ],
+      [
+        'the record lacks its bundle version',
+        () => (version.answer = () => jsonResponse({ data: { hasAppUpdate: false } })),
       ],
     ])('shows "unavailable", never "latest", when %s', async (_case, arrange) => {
       await service.initial();
       arrange();
       await service.checkForUpdates(false);
       expect(notices()).toEqual(['The version upgrade service is unavailable']);
+      expect(alerts.alerts).toHaveLength(0);
+    });
+
+    it.each([
+      ['{}', {}],
+      ['data: null', { data: null }],
+    ])('takes an empty answer (%s) for nothing new, silent or not', async (_case, body) => {
+      version.answer = () => jsonResponse(body);
+      await service.initial();
+      await service.checkForUpdates(false);
+      expect(notices()).toEqual([]);
+      await service.checkForUpdates(true);
+      expect(notices()).toEqual(['This is the latest version']);
       expect(alerts.alerts).toHaveLength(0);
     });
 
@@ -375,8 +392,28 @@ describe('UpdateService', () => {
       expect(version.reports).toHaveLength(1);
     });
 
-    it('without a device id logs the error once per run', async () => {
+    it('without a stored id stores the one the device tools name, then reports once a day', async () => {
+      await store.remove({ key: 'deviceId' });
+      tools.deviceId = 'tools-device-1';
+      await service.initial();
+      await service.checkForUpdates(false);
+      await settle();
+      expect(store.peek('deviceId')).toBe('"tools-device-1"');
+      expect(version.reports).toEqual([expect.objectContaining({ deviceId: 'tools-device-1' })]);
+
+      vi.setSystemTime(Date.now() + STATISTICS_INTERVAL_MS - 1);
+      await service.checkForUpdates(false);
+      await settle();
+      expect(version.reports).toHaveLength(1);
+      expect(logger.error).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['answer no id', () => (tools.deviceId = '')],
+      ['fail', () => (tools.getDeviceId = () => Promise.reject(new Error('plugin missing')))],
+    ])('when the device tools %s too, logs the error once per run', async (_case, arrange) => {
       store.put('deviceId', '');
+      arrange();
       await service.initial();
       await service.checkForUpdates(false);
       await service.checkForUpdates(false);

@@ -194,8 +194,8 @@ export class UpdateService extends RequestService {
       console.info(HOTFIX_TAG, 'statistics already reported at', last);
       return;
     }
-    const deviceId = await StorageHelper.getItem<unknown>(StorageKey.DEVICE_ID);
-    if (typeof deviceId !== 'string' || deviceId === '') {
+    const deviceId = await this.#deviceId();
+    if (!deviceId) {
       if (!this.#deviceIdMissingLogged) {
         this.#deviceIdMissingLogged = true;
         this.logger.error('设备ID为空，无法上报设备信息。');
@@ -206,6 +206,27 @@ export class UpdateService extends RequestService {
     console.info(HOTFIX_TAG, 'statistics report for', info.osVersion);
     await this.#client().report(deviceId, info.osVersion, info.webviewVersion ?? '');
     await StorageHelper.setItem(StorageKey.LAST_STATISTICS_TIME, Date.now());
+  }
+
+  /**
+   * The stored device id; when none is stored yet, the one the device tools name is stored
+   * first (also again after a logout cleared it). Empty when neither can be had.
+   */
+  async #deviceId(): Promise<string> {
+    const stored = await StorageHelper.getItem<unknown>(StorageKey.DEVICE_ID);
+    if (typeof stored === 'string' && stored !== '') {
+      return stored;
+    }
+    try {
+      const { deviceId } = await this.#tools.getDeviceId();
+      if (typeof deviceId === 'string' && deviceId !== '') {
+        await StorageHelper.setItem(StorageKey.DEVICE_ID, deviceId);
+        return deviceId;
+      }
+    } catch (error) {
+      console.error(HOTFIX_TAG, 'no device id from the device tools', error);
+    }
+    return '';
   }
 
   /** Opens the app's page in the platform's app store, outside the app. */

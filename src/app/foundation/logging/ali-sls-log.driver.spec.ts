@@ -131,22 +131,64 @@ describe('AliSlsLogDriver', () => {
     expect(driver.client?.waiting).toBe(0);
   });
 
+  const pageHide = () => window.dispatchEvent(new Event('pagehide'));
+  const hidden = () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
   it.each([
-    ['pagehide', () => window.dispatchEvent(new Event('pagehide'))],
-    [
-      'visibilitychange to hidden',
-      () => {
-        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-        document.dispatchEvent(new Event('visibilitychange'));
-      },
-    ],
-  ])('sends what waits at once, with keepalive, on %s', async (_name, leave) => {
+    ['the page is unloaded (pagehide)', pageHide, true],
+    ['the app only goes to the background (hidden)', hidden, false],
+  ])('sends what waits at once when %s, keepalive: %s', async (_name, leave, keepalive) => {
     log(3);
     leave();
     await vi.advanceTimersByTimeAsync(0);
     expect(sent).toHaveLength(1);
     expect(sent[0].logs).toHaveLength(3);
-    expect(sent[0].init.keepalive).toBe(true);
+    expect(sent[0].init.keepalive).toBe(keepalive);
+  });
+
+  describe('on pagehide, keepalive only for bodies within the browser allowance', () => {
+    // Records that carry a print command list are some kB each.
+    const logLarge = (count: number, kB: number) => {
+      for (let i = 0; i < count; i++) {
+        driver.info({ content: 'ab'.repeat(kB * 512), code: '' });
+      }
+    };
+    const bodyKB = (batch: SentBatch) =>
+      new TextEncoder().encode(String(batch.init.body)).length / 1024;
+
+    it.each([
+      ['fits', 3, 8, true],
+      ['is larger than 64 kB', 9, 8, false],
+    ])('a batch that %s: keepalive %s', async (_case, count, kB, keepalive) => {
+      logLarge(count, kB);
+      pageHide();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].init.keepalive).toBe(keepalive);
+    });
+
+    it('counts the keepalive bodies still on their way', async () => {
+      const open: (() => void)[] = [];
+      answer = () => new Promise((done) => open.push(() => done(new Response(null))));
+      logLarge(5, 8);
+      pageHide();
+      logLarge(5, 8);
+      pageHide();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent.map(bodyKB).every((size) => size > 40)).toBe(true);
+      expect(sent.map((batch) => batch.init.keepalive)).toEqual([true, false]);
+
+      // Once it has arrived, the allowance is free again.
+      open.forEach((done) => done());
+      await vi.advanceTimersByTimeAsync(0);
+      logLarge(5, 8);
+      pageHide();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent.at(-1)?.init.keepalive).toBe(true);
+    });
   });
 
   it('swallows a failing or throwing fetch and goes on sending', async () => {

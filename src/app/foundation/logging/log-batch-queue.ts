@@ -1,7 +1,10 @@
 import { describeError } from './describe-error';
 
 export interface LogBatchQueueOptions<T> {
-  /** Sends one batch; `keepalive` is set when the page is being hidden or unloaded. */
+  /**
+   * Sends one batch; `keepalive` is set when the page is being unloaded, so the request may
+   * outlive it (the sender still decides whether the body fits the browser's allowance).
+   */
   send: (batch: T[], keepalive: boolean) => Promise<unknown>;
   /** Name used in the console line of a failed batch. */
   name: string;
@@ -33,10 +36,12 @@ export class LogBatchQueue<T> {
   private due = false;
   private inFlight = 0;
 
-  private readonly onPageHide = (): void => this.flush();
+  // A page that is unloaded can only finish its requests with keepalive; a page that is only
+  // hidden (the app went to the background) keeps running them as usual.
+  private readonly onPageHide = (): void => this.flush(true);
   private readonly onVisibilityChange = (): void => {
     if (document.visibilityState === 'hidden') {
-      this.flush();
+      this.flush(false);
     }
   };
 
@@ -69,13 +74,16 @@ export class LogBatchQueue<T> {
     this.drain(false);
   }
 
-  /** Sends everything waiting now, as far as the in-flight limit allows. */
-  flush(): void {
+  /**
+   * Sends everything waiting now, as far as the in-flight limit allows; with `keepalive` when
+   * the page is being unloaded.
+   */
+  flush(keepalive = false): void {
     if (this.queue.length === 0) {
       return;
     }
     this.due = true;
-    this.drain(true);
+    this.drain(keepalive);
   }
 
   /** Stops the timer and the page listeners; waiting records are dropped. */
