@@ -189,6 +189,76 @@ const MESSAGES = {
     'zh-cn': '请选择语言或日期格式。',
     'zh-tw': '請選擇語言或日期格式。',
   },
+  itemNotFound: {
+    'en-us': 'This item does not exist in your store.',
+    'zh-cn': '当前门店不存在该物品。',
+    'zh-tw': '目前門店不存在該物品。',
+  },
+  batchNotFound: {
+    'en-us': 'This batch does not exist in your store.',
+    'zh-cn': '当前门店不存在该批次。',
+    'zh-tw': '目前門店不存在該批次。',
+  },
+  batchNotReprintable: {
+    'en-us': 'This batch has expired or is closed; its label cannot be printed again.',
+    'zh-cn': '该批次已过期或已确认，不能补打标签。',
+    'zh-tw': '該批次已過期或已確認，不能補印標籤。',
+  },
+  unpackTimeFormat: {
+    'en-us': 'The production time is not a valid time.',
+    'zh-cn': '制作时间格式不正确。',
+    'zh-tw': '製作時間格式不正確。',
+  },
+  unpackTimeZone: {
+    'en-us': 'The production time is not a time of the store\'s zone ({zone}).',
+    'zh-cn': '制作时间与门店时区（{zone}）不符。',
+    'zh-tw': '製作時間與門店時區（{zone}）不符。',
+  },
+  unpackTimeWindow: {
+    'en-us': 'The production time must lie between {begin} and {end}.',
+    'zh-cn': '制作时间须在 {begin} 至 {end} 之间。',
+    'zh-tw': '製作時間須在 {begin} 至 {end} 之間。',
+  },
+  lossBatchClosed: {
+    'en-us': 'Batch {batch} is already confirmed; no loss can be entered.',
+    'zh-cn': '批次 {batch} 已确认，不能登记损耗。',
+    'zh-tw': '批次 {batch} 已確認，不能登記損耗。',
+  },
+  lossBatchTwice: {
+    'en-us': 'Batch {batch} is listed more than once.',
+    'zh-cn': '批次 {batch} 重复提交。',
+    'zh-tw': '批次 {batch} 重複提交。',
+  },
+  lossUnitMismatch: {
+    'en-us': 'The unit of batch {batch} is not {unit}.',
+    'zh-cn': '批次 {batch} 的单位不是 {unit}。',
+    'zh-tw': '批次 {batch} 的單位不是 {unit}。',
+  },
+  lossQuantityInvalid: {
+    'en-us': 'The loss of batch {batch} must be 0 to 9999999999.99 with at most two decimals.',
+    'zh-cn': '批次 {batch} 的损耗须在 0 至 9999999999.99 之间，最多两位小数。',
+    'zh-tw': '批次 {batch} 的損耗須在 0 至 9999999999.99 之間，最多兩位小數。',
+  },
+  lossNotCounted: {
+    'en-us': 'Losses of batch {batch} are not counted; enter 0.',
+    'zh-cn': '批次 {batch} 无需登记损耗，请填 0。',
+    'zh-tw': '批次 {batch} 無需登記損耗，請填 0。',
+  },
+  lossListEmpty: {
+    'en-us': 'There is no loss data to save.',
+    'zh-cn': '没有需要保存的损耗数据。',
+    'zh-tw': '沒有需要儲存的損耗資料。',
+  },
+  dateInvalid: {
+    'en-us': '{date} is not a valid date.',
+    'zh-cn': '{date} 不是有效日期。',
+    'zh-tw': '{date} 不是有效日期。',
+  },
+  dateRangeOrder: {
+    'en-us': 'The start date must not be after the end date.',
+    'zh-cn': '开始日期不能晚于结束日期。',
+    'zh-tw': '開始日期不能晚於結束日期。',
+  },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof MESSAGES;

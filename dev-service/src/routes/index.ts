@@ -1,10 +1,12 @@
 import { authRoutes } from './auth.routes';
 import { commonRoutes } from './common.routes';
 import { devRoutes } from './dev.routes';
+import { lossRoutes } from './loss.routes';
 import { printerRoutes } from './printer.routes';
 import type { RouteModule } from './route-module';
 import { settingsRoutes } from './settings.routes';
 import { storeRoutes } from './store.routes';
+import { validityRoutes } from './validity.routes';
 import { versionRoutes } from './version.routes';
 
 /** The areas of the service; a new area is one more entry. */
@@ -12,6 +14,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   storeRoutes,
   commonRoutes,
+  validityRoutes,
+  lossRoutes,
   printerRoutes,
   settingsRoutes,
   devRoutes,

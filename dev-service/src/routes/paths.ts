@@ -76,6 +76,8 @@ export const DevRoute = {
   PRINTED_CLEAR: { method: 'DELETE', path: '/dev/printed' },
   REPORTS: { method: 'GET', path: '/dev/reports' },
   DEVICE_BINDINGS: { method: 'GET', path: '/dev/device-bindings' },
+  BATCHES: { method: 'GET', path: '/dev/batches' },
+  LOSSES: { method: 'GET', path: '/dev/losses' },
 } as const satisfies Record<string, RouteDescriptor>;
 
 /** Fastify's form of a descriptor's path: "{}" placeholders become named parameters. */
