@@ -108,6 +108,11 @@ export class FrameworkComponent extends PageBase {
     return signalLevelName(this.signal);
   }
 
+  /** Classes of the signal picture ("signal signal-medium"); null while no sample exists. */
+  get signalClass(): string | null {
+    return this.signal ? `signal signal-${this.signalLevel}` : null;
+  }
+
   /** The ten fields of the printer-information modal, in order. */
   get infoFields(): InfoField[] {
     const info = this.deviceInfo;
@@ -240,5 +245,4 @@ export class FrameworkComponent extends PageBase {
     const subscription: Subscription = this.eventManager.subscribe<T>(event, handler);
     this.destroyRef.onDestroy(() => this.eventManager.unsubscribe(event, subscription));
   }
-
 }
