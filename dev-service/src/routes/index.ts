@@ -3,6 +3,7 @@ import { commonRoutes } from './common.routes';
 import { devRoutes } from './dev.routes';
 import { lossRoutes } from './loss.routes';
 import { printerRoutes } from './printer.routes';
+import { queryRoutes } from './query.routes';
 import type { RouteModule } from './route-module';
 import { settingsRoutes } from './settings.routes';
 import { storeRoutes } from './store.routes';
@@ -16,6 +17,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   commonRoutes,
   validityRoutes,
   lossRoutes,
+  queryRoutes,
   printerRoutes,
   settingsRoutes,
   devRoutes,
