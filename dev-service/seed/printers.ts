@@ -18,6 +18,7 @@ export const MODEL_NETWORK = 'pm-nx-410';
 export const MODEL_BUILT_IN = 'pm-terminal';
 
 const labelPrinters: PrinterModelGroup = {
+  id: 'pg-vh',
   name: 'Label printers',
   children: [
     { id: MODEL_LABEL_58, name: 'VH-LP58', imageUrl: '', connectModes: ['1'] },
@@ -25,10 +26,12 @@ const labelPrinters: PrinterModelGroup = {
   ],
 };
 const networkPrinters: PrinterModelGroup = {
+  id: 'pg-nx',
   name: 'Network printers',
   children: [{ id: MODEL_NETWORK, name: 'NX-410', imageUrl: '', connectModes: ['0'] }],
 };
 const builtInPrinters: PrinterModelGroup = {
+  id: 'pg-terminal',
   name: 'Built-in printers',
   children: [{ id: MODEL_BUILT_IN, name: 'Store terminal', imageUrl: '', connectModes: ['2'] }],
 };
@@ -104,7 +107,10 @@ function printer(
   }
 }
 
-/** The printers of every store; each store of the demo users has a default printer. */
+/**
+ * The printers of every store, in list order; each store of the demo users has a default
+ * printer. The simulated label printer is bound in every store but Harbour.
+ */
 export function seedPrinters(nowMs: number): PrinterRecord[] {
   return [
     printer(nowMs, 1, STORE_NEW_YORK, 'label', 'Prep counter label printer', true),
@@ -116,5 +122,7 @@ export function seedPrinters(nowMs: number): PrinterRecord[] {
       connectAddress: '192.168.20.15:9100',
     }),
     printer(nowMs, 7, STORE_FOREIGN, 'label', 'Otterbay label printer', true),
+    // Harbour has no simulated label printer yet: the binding is walked there.
+    printer(nowMs, 8, STORE_HARBOUR, 'builtIn', 'Harbour till printer', false),
   ];
 }

@@ -139,6 +139,16 @@ const MESSAGES = {
     'zh-cn': '该打印机型号不支持此连接方式。',
     'zh-tw': '該印表機型號不支援此連線方式。',
   },
+  printerBindMode: {
+    'en-us': 'Only Bluetooth and built-in printers can be registered from the app.',
+    'zh-cn': '只能在应用中绑定蓝牙打印机和内置打印机。',
+    'zh-tw': '只能在應用程式中綁定藍牙印表機和內建印表機。',
+  },
+  reportStoreMismatch: {
+    'en-us': 'The printer report must name the store you are working in.',
+    'zh-cn': '打印机上报的门店必须是当前门店。',
+    'zh-tw': '印表機回報的門店必須是目前門店。',
+  },
   printerNoDeviceId: {
     'en-us': 'Only Bluetooth and built-in printers have a device id.',
     'zh-cn': '只有蓝牙打印机和内置打印机有设备编号。',

@@ -83,6 +83,7 @@ export interface PrinterModel {
 
 /** One group of the printer-model chooser. */
 export interface PrinterModelGroup {
+  id: string;
   name: string;
   children: PrinterModel[];
 }

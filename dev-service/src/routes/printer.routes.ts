@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
 import { fail, FailureCode } from '../envelope';
-import { ok, sessionOf, storeOf } from '../guard';
-import type { ConnectModeCode, PrinterRecord } from '../model';
+import { ok, requestLanguage, sessionOf, storeOf } from '../guard';
+import type { ConnectModeCode, PrinterRecord, Store } from '../model';
+import { renderTestLabel } from './printer-test-label';
 import { inZone, serviceTime } from '../service-time';
 import { keep, KEEP_LIMIT } from '../state';
 import { ApiRoute, at } from './paths';
@@ -14,6 +17,10 @@ const uuid = {
 } as const;
 const nullableUuid = { ...uuid, type: ['string', 'null'] } as const;
 const optionalText = { type: ['string', 'null'], maxLength: 256 } as const;
+/** A printer's name: 1 to 100 characters, not only blanks. */
+const printerName = { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' } as const;
+/** The connect modes a printer can be registered with from the app: Bluetooth and built-in. */
+const BINDABLE_MODES: readonly string[] = ['1', '2'];
 
 interface StoreQuery {
   storeCode: string;
@@ -35,6 +42,18 @@ interface PrinterSaveBody {
   printerModelSettingId: string;
 }
 
+interface PrinterOfStoreQuery {
+  id: string;
+  storeCode: string;
+  brandCode?: string;
+}
+
+interface EditBody {
+  id: string;
+  storeCode: string;
+  printerName: string;
+}
+
 interface EditDeviceIdBody {
   id: string;
   connectAddress: string;
@@ -48,13 +67,74 @@ type PrinterReport = Record<string, unknown> & {
   brandCode: string;
 };
 
-const defaultPrinterSchema = {
-  querystring: {
+const storeQuery = {
+  type: 'object',
+  required: ['storeCode', 'brandCode'],
+  properties: { storeCode: code, brandCode: code },
+} as const;
+
+const printerOfStoreQuery = {
+  type: 'object',
+  required: ['id', 'storeCode'],
+  properties: { id: code, storeCode: code, brandCode: code },
+} as const;
+
+const editSchema = {
+  // The app sends the whole row; only the name is taken from it.
+  body: {
     type: 'object',
-    required: ['storeCode', 'brandCode'],
-    properties: { storeCode: code, brandCode: code },
+    required: ['id', 'storeCode', 'printerName'],
+    properties: { id: code, storeCode: code, brandCode: code, printerName },
   },
 } as const;
+
+const deleteSchema = {
+  querystring: {
+    type: 'object',
+    required: ['ids'],
+    properties: { ids: { type: 'array', minItems: 1, maxItems: 100, items: code } },
+  },
+} as const;
+
+const reportProperties = {
+  valid: { type: 'boolean' },
+  deviceId: { type: 'string', minLength: 1, maxLength: 128 },
+  deviceName: optionalText,
+  serialNumber: optionalText,
+  softwareVersion: optionalText,
+  hardwareVersion: optionalText,
+  manufacturer: optionalText,
+  modelNumber: optionalText,
+  firmwareVersion: optionalText,
+  rssi: { type: 'number' },
+  strength: { type: 'string', enum: ['bad', 'weak', 'medium', 'strong', 'unknown'] },
+  storeCode: code,
+  brandCode: code,
+} as const;
+
+/** A printer of the store, or "404" for an id that is unknown or belongs elsewhere. */
+function printerOfStore(ctx: ServiceContext, store: Store, id: string): PrinterRecord {
+  const printer = ctx.state.printer(id);
+  if (!printer || printer.storeCode !== store.storeCode) {
+    throw fail(FailureCode.NOT_FOUND, 'printerNotFound');
+  }
+  return printer;
+}
+
+/** Keeps a report where the browser tests read it (`/dev/reports`). */
+function keepReports(ctx: ServiceContext, request: FastifyRequest, reports: PrinterReport[]) {
+  const { account } = sessionOf(request);
+  const receivedAt = ctx.timestamp();
+  const entries = reports.map((report) => ({
+    receivedAt,
+    username: account.profile.username,
+    report,
+  }));
+  keep(ctx.state.printerReports, entries, KEEP_LIMIT.reports);
+  return entries.length;
+}
+
+const defaultPrinterSchema = { querystring: storeQuery } as const;
 
 const saveSchema = {
   body: {
@@ -71,14 +151,14 @@ const saveSchema = {
       brandCode: code,
       storeCode: code,
       connectName: { type: 'string', minLength: 1, maxLength: 100 },
-      connectMode: { type: 'string', enum: ['0', '1', '2', '3', '4'] },
+      connectMode: { type: 'string', minLength: 1, maxLength: 1 },
       serviceUuid: nullableUuid,
       writeUuid: nullableUuid,
       writeWithoutResponseUuid: nullableUuid,
       reliableWriteUuid: nullableUuid,
       readUuid: nullableUuid,
       connectAddress: { type: ['string', 'null'], maxLength: 128 },
-      printerName: { type: 'string', minLength: 1, maxLength: 50, pattern: '\\S' },
+      printerName,
       printerModelSettingId: code,
     },
   },
@@ -104,30 +184,18 @@ const batchReportSchema = {
       type: 'object',
       // A printer whose Device Information could not be read is reported without its id.
       required: ['rssi', 'strength', 'storeCode', 'brandCode'],
-      properties: {
-        valid: { type: 'boolean' },
-        deviceId: { type: 'string', minLength: 1, maxLength: 128 },
-        deviceName: optionalText,
-        serialNumber: optionalText,
-        softwareVersion: optionalText,
-        hardwareVersion: optionalText,
-        manufacturer: optionalText,
-        modelNumber: optionalText,
-        firmwareVersion: optionalText,
-        rssi: { type: 'number' },
-        strength: { type: 'string', enum: ['bad', 'weak', 'medium', 'strong', 'unknown'] },
-        storeCode: code,
-        brandCode: code,
-      },
+      properties: reportProperties,
     },
   },
 } as const;
 
-/** "ip:port" (or "host:port") of a network printer. */
-function isNetworkAddress(address: string | null | undefined): boolean {
-  const match = /^([^\s:]+):(\d{1,5})$/.exec(address ?? '');
-  return match !== null && Number(match[2]) >= 1 && Number(match[2]) <= 65535;
-}
+const reportSchema = {
+  body: {
+    type: 'object',
+    required: ['rssi', 'strength', 'storeCode', 'brandCode'],
+    properties: reportProperties,
+  },
+} as const;
 
 export const printerRoutes: RouteModule = (app, ctx) => {
   app.route<{ Querystring: StoreQuery }>({
@@ -149,15 +217,15 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     handler: async (request) => {
       const body = request.body;
       const store = storeOf(request);
+      if (!BINDABLE_MODES.includes(body.connectMode)) {
+        throw fail(FailureCode.BAD_REQUEST, 'printerBindMode');
+      }
       const model = ctx.state.printerModel(store.brandCode, body.printerModelSettingId);
       if (!model) throw fail(FailureCode.BAD_REQUEST, 'printerModelUnknown');
       if (!model.connectModes.includes(body.connectMode)) {
         throw fail(FailureCode.BAD_REQUEST, 'printerModelMode');
       }
-      if (body.connectMode === '0' && !isNetworkAddress(body.connectAddress)) {
-        throw fail(FailureCode.BAD_REQUEST, 'invalidRequest', 'connectAddress must be ip:port');
-      }
-      if ((body.connectMode === '1' || body.connectMode === '2') && !body.serviceUuid) {
+      if (!body.serviceUuid) {
         throw fail(FailureCode.BAD_REQUEST, 'invalidRequest', 'serviceUuid is required');
       }
       if (body.connectMode === '1' && !body.writeUuid) {
@@ -197,11 +265,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     config: { storeFrom: 'header' },
     schema: editDeviceIdSchema,
     handler: async (request) => {
-      const store = storeOf(request);
-      const printer = ctx.state.printer(request.body.id);
-      if (!printer || printer.storeCode !== store.storeCode) {
-        throw fail(FailureCode.NOT_FOUND, 'printerNotFound');
-      }
+      const printer = printerOfStore(ctx, storeOf(request), request.body.id);
       // A network printer's address is its ip and port, never a Bluetooth device id.
       if (printer.connectMode !== '1' && printer.connectMode !== '2') {
         throw fail(FailureCode.BAD_REQUEST, 'printerNoDeviceId');
@@ -215,16 +279,90 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     ...at(ApiRoute.API_BATCH_REPORT_PRINTER_INFO),
     config: { storeFrom: 'body' },
     schema: batchReportSchema,
+    handler: async (request) => ok(request, { accepted: keepReports(ctx, request, request.body) }),
+  });
+
+  app.route<{ Body: PrinterReport }>({
+    ...at(ApiRoute.API_REPORT_PRINTER_INFO),
+    config: { storeFrom: 'body' },
+    schema: reportSchema,
     handler: async (request) => {
-      const { account } = sessionOf(request);
-      const receivedAt = ctx.timestamp();
-      const entries = request.body.map((report) => ({
-        receivedAt,
-        username: account.profile.username,
-        report,
-      }));
-      keep(ctx.state.printerReports, entries, KEEP_LIMIT.reports);
-      return ok(request, { accepted: entries.length });
+      // The report describes the printer of the store being worked in, nothing else.
+      const store = storeOf(request);
+      if (request.shopStore?.storeCode !== store.storeCode) {
+        throw fail(FailureCode.BAD_REQUEST, 'reportStoreMismatch');
+      }
+      return ok(request, { accepted: keepReports(ctx, request, [request.body]) });
     },
+  });
+
+  app.route<{ Querystring: StoreQuery }>({
+    ...at(ApiRoute.API_PRINTER_QUERY),
+    config: { storeFrom: 'query' },
+    schema: { querystring: storeQuery },
+    handler: async (request) => ok(request, ctx.state.printersOf(storeOf(request).storeCode)),
+  });
+
+  app.route<{ Querystring: PrinterOfStoreQuery }>({
+    ...at(ApiRoute.API_PRINTER_SET_DEFAULT),
+    config: { storeFrom: 'query' },
+    schema: { querystring: printerOfStoreQuery },
+    handler: async (request) => {
+      const store = storeOf(request);
+      const chosen = printerOfStore(ctx, store, request.query.id);
+      for (const printer of ctx.state.printersOf(store.storeCode)) {
+        printer.defaultFlag = printer === chosen ? 'Y' : 'N';
+      }
+      return ok(request, null);
+    },
+  });
+
+  app.route<{ Body: EditBody }>({
+    ...at(ApiRoute.API_PRINTER_EDIT),
+    config: { storeFrom: 'body' },
+    schema: editSchema,
+    handler: async (request) => {
+      const printer = printerOfStore(ctx, storeOf(request), request.body.id);
+      printer.printerName = request.body.printerName;
+      return ok(request, null);
+    },
+  });
+
+  app.route<{ Querystring: { ids: string[] } }>({
+    ...at(ApiRoute.API_PRINTER_DELETE),
+    config: { storeFrom: 'header' },
+    schema: deleteSchema,
+    handler: async (request) => {
+      const store = storeOf(request);
+      // Every id must be a printer of the store, or nothing is deleted.
+      const doomed = new Set(request.query.ids.map((id) => printerOfStore(ctx, store, id)));
+      const kept = ctx.state.printers.filter((printer) => !doomed.has(printer));
+      ctx.state.printers.splice(0, ctx.state.printers.length, ...kept);
+      return ok(request, null);
+    },
+  });
+
+  app.route<{ Querystring: PrinterOfStoreQuery }>({
+    ...at(ApiRoute.API_TEST_PRINTER),
+    config: { storeFrom: 'query' },
+    schema: { querystring: printerOfStoreQuery },
+    handler: async (request) => {
+      const store = storeOf(request);
+      const printer = printerOfStore(ctx, store, request.query.id);
+      return ok(request, renderTestLabel(store, printer, ctx.now(), requestLanguage(request)));
+    },
+  });
+
+  app.route<{ Params: { brandCode: string } }>({
+    ...at(ApiRoute.API_PRINTER_MODEL_OPTIONAL_LIST, 'brandCode'),
+    config: { storeFrom: 'none', brandParam: 'brandCode' },
+    handler: async (request) =>
+      ok(request, ctx.state.printerModels[request.params.brandCode] ?? []),
+  });
+
+  app.route({
+    ...at(ApiRoute.API_PRINTER_SUPPORT),
+    config: { storeFrom: 'none' },
+    handler: async (request) => ok(request, ctx.state.bleSupport),
   });
 };
