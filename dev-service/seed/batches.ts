@@ -1,5 +1,5 @@
-import { DateTime } from 'luxon';
-import { recordBatch } from '../src/domain/record-batch';
+import { DateTime, IANAZone } from 'luxon';
+import { addBatch } from '../src/domain/record-batch';
 import type { Batch, BatchConfirmation, Item } from '../src/domain/records';
 import { ValidityState } from '../src/domain/validity-state';
 import type { Store } from '../src/model';
@@ -54,7 +54,7 @@ class BatchMaker {
   /** One batch unpacked at `unpackMs`; never one unpacked after now. */
   add(store: Store, item: Item | undefined, unpackMs: number, confirm: Confirm = null, copies = 1) {
     if (!item || unpackMs > this.nowMs) return;
-    const { batch } = recordBatch(
+    const batch = addBatch(
       this.validity,
       {
         store,
@@ -83,12 +83,22 @@ class BatchMaker {
   }
 }
 
-/** The most recent day at or before `nowMs` on which the zone's offset grows (+1) or shrinks (-1). */
+/**
+ * The day of the zone's most recent change of offset at or before `nowMs` that moves the
+ * clocks forward (+1) or back (-1).
+ */
 function lastChangeDay(nowMs: number, zone: string, direction: 1 | -1): DateTime | null {
-  let day = inZone(nowMs, zone).startOf('day');
-  for (let i = 0; i < 400; i++, day = day.minus({ days: 1 })) {
-    const change = day.endOf('day').offset - day.offset;
-    if (Math.sign(change) === direction) return day;
+  const offsets = IANAZone.create(zone);
+  for (let t = nowMs; t > nowMs - 400 * DAY; t -= DAY) {
+    if (Math.sign(offsets.offset(t) - offsets.offset(t - DAY)) !== direction) continue;
+    // Narrow the change down to the minute, then take its day.
+    let [before, after] = [t - DAY, t];
+    while (after - before > MINUTE) {
+      const middle = Math.floor((before + after) / 2);
+      if (offsets.offset(middle) === offsets.offset(before)) before = middle;
+      else after = middle;
+    }
+    return inZone(after, zone).startOf('day');
   }
   return null;
 }

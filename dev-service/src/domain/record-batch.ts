@@ -69,6 +69,12 @@ export function recordBatch(
   order: BatchOrder,
   nowMs: number,
 ): { batch: Batch; job: PrintJob } {
+  const batch = addBatch(validity, order, nowMs);
+  return { batch, job: labelJob(batch, order.item, order.store, order.copies, order.language) };
+}
+
+/** Records one new batch without rendering its label. */
+export function addBatch(validity: ValidityState, order: BatchOrder, nowMs: number): Batch {
   const { store, item, unpack } = order;
   const times = timesFor(item.life, unpack);
   const seq = ++validity.batchSeq;
@@ -89,7 +95,7 @@ export function recordBatch(
     confirmation: null,
   };
   validity.addBatch(batch);
-  return { batch, job: labelJob(batch, item, store, order.copies, order.language) };
+  return batch;
 }
 
 /** The item's batches in the store that are still in use. */

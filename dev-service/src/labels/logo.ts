@@ -20,7 +20,15 @@ function dot(px: number, py: number): boolean {
   return x >= 54 && x < 94 && [10, 22, 34].some((top) => y >= top && y < top + 5);
 }
 
+let drawn: Uint8Array | undefined;
+
+/** The badge's rows of dots, drawn once. */
 export function logoRows(): Uint8Array {
+  if (!drawn) drawn = drawLogo();
+  return drawn;
+}
+
+function drawLogo(): Uint8Array {
   const rows = new Uint8Array(LOGO_WIDTH_BYTES * LOGO_ROWS);
   for (let y = 0; y < LOGO_ROWS; y++) {
     for (let x = 0; x < LOGO_WIDTH_BYTES * 8; x++) {
