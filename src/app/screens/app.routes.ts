@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { homeGuard } from './auth/home.guard';
 import { loginGuard } from './auth/login.guard';
+import { WIDGET_ROUTES } from './e2e-widgets/widget-routes';
 
 /**
  * The app's addresses. Each route's `animation` is the state of the root component's page
@@ -18,8 +19,7 @@ export const APP_ROUTES: Routes = [
   {
     path: 'home',
     canActivate: [homeGuard],
-    loadComponent: () =>
-      import('./interim/interim-home.component').then((m) => m.InterimHomeComponent),
+    loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent),
     data: { animation: 'home' },
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'index' },
@@ -47,5 +47,7 @@ export const APP_ROUTES: Routes = [
       },
     ],
   },
+  // Empty outside the browser-test build.
+  ...WIDGET_ROUTES,
   { path: '**', redirectTo: 'login' },
 ];
