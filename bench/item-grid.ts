@@ -1,0 +1,237 @@
+/**
+ * Item-grid benchmark: how soon the grid paints its first cards after the service's answer,
+ * and how smooth the card area stays while infinite scroll loads 500 items.
+ *
+ *   npm run build:e2e                                        (once)
+ *   flock /tmp/varnholt-e2e.lock npm run bench -- item-grid
+ *
+ * The production-like browser-test build runs in headless Chromium (a phone-sized window)
+ * against the stand-in service, both on the browser tests' fixed ports (the app's build
+ * names the service's address); hence the lock the browser tests take. The user "anna" logs
+ * in to her one store, whose seed holds over 500 items.
+ *
+ * - firstPaintMs: from the end of the answer of the first item page (the resource timing of
+ *   that request) to the frame after the one in which the first 20 cards were in the page,
+ *   over several searches (the median and the worst).
+ * - frames while the card area is scrolled to its end again and again until 500 cards are
+ *   held: the worst and the 95th percentile of the intervals between animation frames, and
+ *   the long tasks (over 50 ms) the browser reported meanwhile.
+ *
+ * Output: one JSON line. Goals: first page painted within 100 ms of the answer, no frame
+ * over 50 ms while scrolling.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { APP_URL, PASSWORD, SERVICE_URL } from '../e2e/support';
+
+const DIST = 'dist/varnholt-e2e/browser';
+const SEARCHES = 5;
+const TARGET_ITEMS = 500;
+const FIRST_PAGE = 20;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+const round = (value: number) => Math.round(value * 10) / 10;
+
+async function isUp(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url: string, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 150; attempt++) {
+    if (await isUp(url)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${what} did not answer at ${url}`);
+}
+
+/** Starts the static server and the stand-in on the test ports; refuses ports already taken. */
+async function startServers(): Promise<ChildProcess[]> {
+  const health = `${SERVICE_URL}/dev/health`;
+  if ((await isUp(APP_URL)) || (await isUp(health))) {
+    throw new Error(
+      `${APP_URL} or ${SERVICE_URL} is already in use: run the benchmark under the browser-test lock`,
+    );
+  }
+  const app = spawn(process.execPath, ['scripts/serve-static.mjs', DIST, new URL(APP_URL).port], {
+    stdio: 'ignore',
+  });
+  const service = spawn(process.execPath, ['--import', 'tsx', 'dev-service/src/main.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, PORT: new URL(SERVICE_URL).port, DEV_SERVICE_TEST: '1' },
+  });
+  const servers = [app, service];
+  try {
+    await waitFor(APP_URL, 'the static server');
+    await waitFor(health, 'the stand-in service');
+  } catch (error) {
+    servers.forEach((server) => server.kill());
+    throw error;
+  }
+  return servers;
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto(`${APP_URL}/`);
+  await page.getByTestId('login-username').locator('input').fill('anna');
+  await page.getByTestId('login-password').locator('input').fill(PASSWORD);
+  await page.getByTestId('login-remember').click();
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  await page
+    .getByTestId('item-card')
+    .nth(FIRST_PAGE - 1)
+    .waitFor();
+}
+
+/**
+ * Runs a search through the search bar and measures from the end of the answer to the frame
+ * after the one that shows the first 20 cards.
+ */
+async function measureSearch(page: Page, text: string): Promise<number> {
+  await page.evaluate(
+    ({ cards }) => {
+      const host = window as unknown as { __gridPaint?: Promise<number> };
+      performance.clearResourceTimings();
+      const grid = document.querySelector('[data-testid="item-grid"]') as HTMLElement;
+      // The old cards go first; the search's own cards are those that appear after.
+      host.__gridPaint = new Promise<number>((resolve) => {
+        let emptied = false;
+        const check = () => {
+          const count = grid.querySelectorAll('[data-testid="item-card"]').length;
+          if (count === 0) emptied = true;
+          if (!emptied || count < cards) return false;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+          return true;
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(grid, { childList: true, subtree: true });
+      });
+    },
+    { cards: FIRST_PAGE },
+  );
+  // An empty search first empties the grid, so the measured search paints new cards.
+  const search = page.getByTestId('index-search').locator('input');
+  await search.fill('zzzz-no-such-item');
+  await search.press('Enter');
+  await page.getByTestId('item-card').first().waitFor({ state: 'detached' });
+  await search.fill(text);
+  await search.press('Enter');
+  return page.evaluate(async () => {
+    const host = window as unknown as { __gridPaint: Promise<number> };
+    const painted = await host.__gridPaint;
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/validity/management/item-list'))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    return painted - answers[answers.length - 1];
+  });
+}
+
+/** Scrolls the card area to its end until the grid holds the target number of items. */
+async function measureScroll(page: Page): Promise<{ frames: number[]; longTasks: number[] }> {
+  return page.evaluate(async (target) => {
+    const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    const frames: number[] = [];
+    const longTasks: number[] = [];
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => longTasks.push(entry.duration)),
+    );
+    observer.observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    let running = true;
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const started = performance.now();
+    while (content.querySelectorAll('[data-testid="item-card"]').length < target) {
+      if (performance.now() - started > 120_000) throw new Error('infinite scroll stalled');
+      scroller.scrollBy({ top: 400 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    running = false;
+    observer.disconnect();
+    // The first interval starts before scrolling did.
+    return { frames: frames.slice(1), longTasks };
+  }, TARGET_ITEMS);
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(`${DIST}/index.html`)) {
+    throw new Error(`no build in ${DIST}: run \`npm run build:e2e\` first`);
+  }
+  const servers = await startServers();
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    await fetch(`${SERVICE_URL}/dev/reset`, { method: 'POST' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    await logIn(page);
+
+    const firstPaint: number[] = [];
+    for (let run = 0; run < SEARCHES; run++) {
+      // Each run empties the grid first, then searches everything again: 20 new cards.
+      firstPaint.push(await measureSearch(page, ''));
+    }
+    await page
+      .getByTestId('item-card')
+      .nth(FIRST_PAGE - 1)
+      .waitFor();
+
+    const { frames, longTasks } = await measureScroll(page);
+    const held = await page.getByTestId('item-card').count();
+    console.log(
+      JSON.stringify({
+        bench: 'item-grid',
+        searches: SEARCHES,
+        firstPaintMsMedian: round(median(firstPaint)),
+        firstPaintMsMax: round(Math.max(...firstPaint)),
+        itemsLoaded: held,
+        frames: frames.length,
+        frameMsMax: round(Math.max(...frames)),
+        frameMsP95: round(percentile(frames, 0.95)),
+        framesOver50Ms: frames.filter((frame) => frame > 50).length,
+        longTasks: longTasks.length,
+        longTaskMsMax: round(Math.max(0, ...longTasks)),
+      }),
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    servers.forEach((server) => server.kill());
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
