@@ -3,6 +3,7 @@ import { BRANDS } from './brands';
 import { DATE_FORMATS } from './date-formats';
 import { BLE_SUPPORT, PRINTER_MODELS, seedPrinters } from './printers';
 import { STORES } from './stores';
+import { seedTemplates } from './templates';
 import { USERS } from './users';
 import { seedValidity } from './validity';
 
@@ -20,5 +21,6 @@ export function buildSeed(nowMs: number): Seed {
     bleSupport: BLE_SUPPORT,
     printers: seedPrinters(nowMs),
     validity: seedValidity(nowMs),
+    templates: seedTemplates(),
   });
 }

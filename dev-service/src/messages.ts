@@ -269,6 +269,26 @@ const MESSAGES = {
     'zh-cn': '开始日期不能晚于结束日期。',
     'zh-tw': '開始日期不能晚於結束日期。',
   },
+  templateNotFound: {
+    'en-us': 'This print template does not exist in your store.',
+    'zh-cn': '当前门店不存在该打印模板。',
+    'zh-tw': '目前門店不存在該列印範本。',
+  },
+  templateNameBlank: {
+    'en-us': 'Please enter a template name.',
+    'zh-cn': '请输入模板名称。',
+    'zh-tw': '請輸入範本名稱。',
+  },
+  templateItemUnknown: {
+    'en-us': 'Item {item} does not exist in your store.',
+    'zh-cn': '当前门店不存在物品 {item}。',
+    'zh-tw': '目前門店不存在物品 {item}。',
+  },
+  templateItemTwice: {
+    'en-us': 'Item {item} is listed more than once.',
+    'zh-cn': '物品 {item} 重复提交。',
+    'zh-tw': '物品 {item} 重複提交。',
+  },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof MESSAGES;

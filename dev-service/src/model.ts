@@ -94,6 +94,21 @@ export interface BleSupportList {
   optionalServices: string[];
 }
 
+/** One item of a print template with the number of labels printed for it. */
+export interface TemplateEntry {
+  itemCode: string;
+  unpackQuantity: number;
+}
+
+/** A named set of a store's items, printed in one go. */
+export interface PrintTemplate {
+  id: string;
+  templateName: string;
+  brandCode: string;
+  storeCode: string;
+  items: TemplateEntry[];
+}
+
 export interface Seed {
   brands: Brand[];
   stores: Store[];
@@ -105,4 +120,6 @@ export interface Seed {
   printers: PrinterRecord[];
   /** Item codes, items and batches. */
   validity: ValiditySeed;
+  /** The stores' print templates. */
+  templates: PrintTemplate[];
 }

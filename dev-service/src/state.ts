@@ -5,6 +5,7 @@ import type {
   PrinterModel,
   PrinterModelGroup,
   PrinterRecord,
+  PrintTemplate,
   Seed,
   SeedUser,
   Store,
@@ -76,6 +77,8 @@ export class ServiceState {
   readonly bleSupport: BleSupportList;
   readonly printers: PrinterRecord[];
   readonly validity: ValidityState;
+  readonly templates: PrintTemplate[];
+  templateSeq: number;
   readonly deviceBindings: DeviceBinding[] = [];
   readonly printerReports: PrinterReportEntry[] = [];
   readonly printed: PrintedWrite[] = [];
@@ -93,6 +96,8 @@ export class ServiceState {
     this.bleSupport = seed.bleSupport;
     this.printers = seed.printers;
     this.validity = new ValidityState(seed.validity);
+    this.templates = seed.templates;
+    this.templateSeq = seed.templates.length;
     this.printerSeq = seed.printers.length;
     for (const { password, ...profile } of seed.users) {
       this.accounts.set(profile.username.toLowerCase(), {

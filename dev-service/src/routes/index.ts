@@ -7,6 +7,7 @@ import { queryRoutes } from './query.routes';
 import type { RouteModule } from './route-module';
 import { settingsRoutes } from './settings.routes';
 import { storeRoutes } from './store.routes';
+import { templateRoutes } from './template.routes';
 import { validityRoutes } from './validity.routes';
 import { versionRoutes } from './version.routes';
 
@@ -19,6 +20,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   lossRoutes,
   queryRoutes,
   printerRoutes,
+  templateRoutes,
   settingsRoutes,
   devRoutes,
   versionRoutes,
