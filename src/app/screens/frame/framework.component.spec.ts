@@ -32,6 +32,14 @@ const INFO: DeviceInfo = {
   firmwareVersion: '7.0',
 };
 const CONNECT_FAILED = 'Failed to connect to printer.';
+/** Lets the toasts of a finished call reach the fake (the toast controller loads on first use). */
+async function settle(): Promise<void> {
+  await import('@ionic/angular/toast-controller');
+  for (let turn = 0; turn < 20; turn++) {
+    await Promise.resolve();
+  }
+}
+
 const sample = (rssi: number) => ({
   deviceId: 'AA:BB',
   rssi,
@@ -130,6 +138,7 @@ describe('FrameworkComponent', () => {
       const frame = mount().componentInstance;
 
       await frame.report();
+      await settle();
 
       expect(harness.toasts.shown).toEqual([
         expect.objectContaining({
@@ -160,6 +169,7 @@ describe('FrameworkComponent', () => {
       });
       request.flush(SUCCESS());
       await done;
+      await settle();
 
       expect(payload).toEqual(INFO);
       expect(harness.toasts.shown.at(-1)).toEqual(
@@ -174,6 +184,7 @@ describe('FrameworkComponent', () => {
       const done = frame.report();
       (await sentRequest(serviceUrl('/printer/report'))).flush(FAILURE('Report refused'));
       await done;
+      await settle();
 
       expect(harness.toasts.shown.at(-1)).toEqual(
         expect.objectContaining({ message: 'Report refused', color: 'danger' }),
@@ -187,6 +198,7 @@ describe('FrameworkComponent', () => {
 
       bus.publish(AppEvent.EVENT_STORE_REFRESH, { ...STORE, storeCode: 'NLF-SH01' });
       await frame.report();
+      await settle();
 
       expect(frame.signal).toBeNull();
       expect(harness.toasts.shown.map((toast) => toast.color)).toEqual(['warning']);
@@ -229,7 +241,7 @@ describe('FrameworkComponent', () => {
         bus.publish(AppEvent.EVENT_LOAD_BLE_INFO, { ...INFO, deviceName: 'Old printer' });
 
         await frame.connect();
-        await Promise.resolve();
+        await settle();
 
         expect(maskEvents()).toEqual([true, false]);
         expect(vi.getTimerCount()).toBe(0);
@@ -252,7 +264,7 @@ describe('FrameworkComponent', () => {
       const frame = mount().componentInstance;
 
       await frame.connect();
-      await Promise.resolve();
+      await settle();
 
       expect(maskEvents()).toEqual([]);
       expect(manager.getPrinterOptions).not.toHaveBeenCalled();

@@ -163,7 +163,7 @@ export class FrameworkComponent extends PageBase {
     } catch (error) {
       if (!(error instanceof LocationPermissionRefusedError)) {
         console.error('[frame] the location permission could not be checked:', error);
-        void this.error('app.common.toast.printer.connect.failed', { isKey: true });
+        this.tell(this.error('app.common.toast.printer.connect.failed', { isKey: true }));
       }
       return;
     }
@@ -182,10 +182,12 @@ export class FrameworkComponent extends PageBase {
       await this.printerManager.checkAndConnect(options, timer);
       connected = true;
       const name = await this.printerName();
-      void this.success('app.common.toast.printer.load.success', {
-        isKey: true,
-        params: { value: name },
-      });
+      this.tell(
+        this.success('app.common.toast.printer.load.success', {
+          isKey: true,
+          params: { value: name },
+        }),
+      );
       await this.printerManager.disconnect(options);
     } catch (error) {
       this.tellConnectFailure(error, connected);
@@ -198,7 +200,7 @@ export class FrameworkComponent extends PageBase {
   /** Reports the Device Information with the last signal sample and the current store. */
   async report(): Promise<void> {
     if (!this.deviceInfo.valid) {
-      void this.warn('app.common.toast.report.device.not.find', { isKey: true });
+      this.tell(this.warn('app.common.toast.report.device.not.find', { isKey: true }));
       return;
     }
     try {
@@ -207,9 +209,9 @@ export class FrameworkComponent extends PageBase {
       const report = toPrinterReport(this.deviceInfo, this.signal, store);
       const answer = await this.frameworkService.request(AppUrl.API_REPORT_PRINTER_INFO, report);
       if (answer.code === API_SUCCESS_CODE) {
-        void this.success('app.common.toast.report.success', { isKey: true });
+        this.tell(this.success('app.common.toast.report.success', { isKey: true }));
       } else {
-        void this.error(answer.msg);
+        this.tell(this.error(answer.msg));
       }
     } catch (error) {
       // Without a store the user has been told and sent to the login page.
@@ -229,10 +231,10 @@ export class FrameworkComponent extends PageBase {
     console.error('[frame] connect failed:', error);
     const connectFailed = this.text('app.common.toast.printer.connect.failed');
     if (connected) {
-      void this.error('app.common.toast.printer.info.failed', { isKey: true });
+      this.tell(this.error('app.common.toast.printer.info.failed', { isKey: true }));
     } else if ((error as Error | undefined)?.message !== connectFailed) {
       // The print manager has told a failed connect itself; anything else is told here.
-      void this.error('app.common.toast.printer.connect.failed', { isKey: true });
+      this.tell(this.error('app.common.toast.printer.connect.failed', { isKey: true }));
     }
   }
 
@@ -244,5 +246,10 @@ export class FrameworkComponent extends PageBase {
   private listen<T>(event: EventDescriptor, handler: (data: T) => void): void {
     const subscription: Subscription = this.eventManager.subscribe<T>(event, handler);
     this.destroyRef.onDestroy(() => this.eventManager.unsubscribe(event, subscription));
+  }
+
+  /** Shows a toast; a toast that cannot be shown is only logged. */
+  private tell(toast: Promise<void>): void {
+    toast.catch((error: unknown) => console.error('[toast] not shown:', error));
   }
 }

@@ -88,7 +88,8 @@ describe('ItemLossInputComponent', () => {
     sheet.lossItems[0].lossQuantity = typed;
 
     sheet.onConfirm();
-    await new Promise((resolve) => setTimeout(resolve));
+    await import('@ionic/angular/toast-controller');
+    await vi.waitFor(() => expect(harness.toasts.shown).toHaveLength(1));
 
     expect(emitted).toEqual([]);
     expect(harness.toasts.shown).toEqual([expect.objectContaining({ message, color: 'danger' })]);

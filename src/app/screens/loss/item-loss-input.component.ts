@@ -119,11 +119,11 @@ export class ItemLossInputComponent extends PageBase implements OnInit {
     const row = this.lossItems[0];
     const quantity = row?.lossQuantity;
     if (!row || !this.resultData || quantity === null || quantity === undefined) {
-      void this.error('app.common.toast.loss.quantity', { isKey: true });
+      this.tell(this.error('app.common.toast.loss.quantity', { isKey: true }));
       return;
     }
     if (!isValidLossQuantity(quantity)) {
-      void this.error('app.loss.input.invalid', { isKey: true });
+      this.tell(this.error('app.loss.input.invalid', { isKey: true }));
       return;
     }
     const result: LossRecord = { ...this.resultData, lossQuantity: quantity };
@@ -136,5 +136,10 @@ export class ItemLossInputComponent extends PageBase implements OnInit {
   onCloseEvent(): void {
     this.lossItems = [];
     this.closeEvent.emit(undefined);
+  }
+
+  /** Shows a toast; a toast that cannot be shown is only logged. */
+  private tell(toast: Promise<void>): void {
+    toast.catch((error: unknown) => console.error('[toast] not shown:', error));
   }
 }
