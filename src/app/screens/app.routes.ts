@@ -25,8 +25,7 @@ export const APP_ROUTES: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'index' },
       {
         path: 'index',
-        loadComponent: () =>
-          import('./interim/interim-index.component').then((m) => m.InterimIndexComponent),
+        loadComponent: () => import('./index/index.component').then((m) => m.IndexComponent),
         data: { animation: 'index' },
       },
       {
