@@ -117,6 +117,6 @@ describe('DateFormatComponent', () => {
     expect(formats.currentDateFormat).toEqual(ISO);
     expect(picker.isCurrent(ISO)).toBe(true);
     expect(results).toEqual([]);
-    expect(harness.toasts.messages()).toEqual(['Unknown date format']);
+    await vi.waitFor(() => expect(harness.toasts.messages()).toEqual(['Unknown date format']));
   });
 });

@@ -99,7 +99,7 @@ describe('LanguagesComponent', () => {
     expect(storedValues(harness.store)).toEqual({ [StorageKey.LANGUAGE]: 'en-us' });
     expect(harness.published).toEqual([]);
     expect(results).toEqual([]);
-    expect(harness.toasts.messages()).toEqual(['Language not offered']);
+    await vi.waitFor(() => expect(harness.toasts.messages()).toEqual(['Language not offered']));
   });
 
   it('answers false when closed', () => {

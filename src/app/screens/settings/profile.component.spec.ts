@@ -143,7 +143,9 @@ describe('ProfileComponent', () => {
 
     expect(results).toEqual([]);
     expect(profile.profileForm.getRawValue()).toEqual(typed);
-    expect(harness.toasts.messages()).toEqual(['The old password is incorrect.']);
+    await vi.waitFor(() =>
+      expect(harness.toasts.messages()).toEqual(['The old password is incorrect.']),
+    );
     expect(storedValues(harness.store)[StorageKey.NEED_CHANGE_PASSWORD]).toBe(true);
     expect(harness.reload.reloads).toBe(0);
   });
