@@ -6,10 +6,9 @@ test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
-/** Moves to a home tab through its link in the tab bar. */
+/** Moves to a home tab through the tab bar. */
 async function openTab(page: Page, tab: 'index' | 'settings'): Promise<void> {
-  // The home page's content area lies over the interim tab bar; the link itself is pressed.
-  await page.getByTestId(`tab-${tab}`).dispatchEvent('click');
+  await page.getByTestId(`tab-${tab}`).click();
 }
 
 /** Opens the settings tab from home. */
