@@ -194,6 +194,8 @@ async function main(): Promise<void> {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
     });
+    // tsx keeps function names with a helper that the page does not have.
+    await context.addInitScript({ content: 'window.__name = (target) => target;' });
     const page = await context.newPage();
     await logIn(page);
 

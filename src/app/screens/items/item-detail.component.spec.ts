@@ -154,7 +154,7 @@ describe('ItemDetailComponent', () => {
 
     await scrollToEnd(FAILURE('Page refused'));
     expect(detail.condition.pageNum).toBe(1);
-    expect(harness.toasts.messages()).toEqual(['Page refused']);
+    await vi.waitFor(() => expect(harness.toasts.messages()).toEqual(['Page refused']));
 
     const retry = await scrollToEnd(page(batches(10, 10), 25));
     expect(params(retry!)).toMatchObject({ pageNum: '2' });
@@ -209,7 +209,9 @@ describe('ItemDetailComponent', () => {
 
     expect(detail.openLossModal).toBe(false);
     expect(detail.details.records).toHaveLength(9);
-    expect(harness.toasts.messages()).toEqual(['app.common.toast.save.success']);
+    await vi.waitFor(() =>
+      expect(harness.toasts.messages()).toEqual(['app.common.toast.save.success']),
+    );
   });
 
   it('keeps the loss sheet open and reloads nothing when the save fails', async () => {
@@ -223,7 +225,7 @@ describe('ItemDetailComponent', () => {
     http.expectNone(DETAIL_URL);
     expect(detail.openLossModal).toBe(true);
     expect(detail.details.records).toHaveLength(10);
-    expect(harness.toasts.messages()).toEqual(['Batch already confirmed']);
+    await vi.waitFor(() => expect(harness.toasts.messages()).toEqual(['Batch already confirmed']));
 
     await detail.handleLossInput(undefined);
     expect(detail.openLossModal).toBe(false);

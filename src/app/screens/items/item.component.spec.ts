@@ -192,7 +192,7 @@ describe('ItemComponent', () => {
       await search(items(0, 20), 45);
 
       await scrollToEnd(FAILURE('Page refused'));
-      expect(harness.toasts.messages()).toEqual(['Page refused']);
+      await vi.waitFor(() => expect(harness.toasts.messages()).toEqual(['Page refused']));
       expect(query.pageNum).toBe(1);
 
       const retry = await scrollToEnd(page(items(20, 20), 45));
@@ -246,14 +246,16 @@ describe('ItemComponent', () => {
     await done;
 
     expect(grid.page.records).toHaveLength(2);
-    expect(harness.toasts.messages()).toEqual(['Service busy']);
+    await vi.waitFor(() => expect(harness.toasts.messages()).toEqual(['Service busy']));
   });
 
-  it('opens the print sheet from a card button without opening the detail', async () => {
+  it('opens the tags and the print sheet from a card without opening the detail', async () => {
     await search(items(0, 2), 2);
     fixture.detectChanges();
 
     const card = fixture.nativeElement.querySelectorAll('[data-testid="item-card"]')[1];
+    card.querySelector('.card-title').click();
+    expect(grid.tagItem?.id).toBe('item-1');
     card.querySelector('[data-testid="item-print"]').click();
     expect(grid.openPrinterModal).toBe(true);
     expect(grid.openDetailModal).toBe(false);

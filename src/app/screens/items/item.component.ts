@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, inject, input, output, viewChild } from 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
@@ -56,6 +57,7 @@ export const BAR_SEARCH_DELAY_MS = 100;
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
+    IonPopover,
     ItemFlagComponent,
     ItemTypeBarComponent,
     WarmTypeBarComponent,
@@ -86,8 +88,11 @@ export class ItemComponent extends IndexPageBase implements OnInit {
   openDetailModal = false;
   /** No further page: the rows held reach the total, or a page came back empty. */
   complete = false;
-  /** Prefix of the card titles' ids, which open the tag popovers. */
+  /** Prefix of the card titles' ids. */
   readonly triggerName = instanceIdPrefix('trigger');
+  /** The item whose tags the popover shows, and the tap that opened it. */
+  tagItem: ItemRecord | null = null;
+  tagEvent: Event | undefined;
 
   private readonly cards = viewChild(IonContent);
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -181,6 +186,21 @@ export class ItemComponent extends IndexPageBase implements OnInit {
     } finally {
       completeWait(event);
     }
+  }
+
+  /**
+   * A tap on a card's title shows the item's tags, uncut, in the grid's one popover (one
+   * popover per card would cost every page of cards a popover each).
+   */
+  showTags(item: ItemRecord, event: Event): void {
+    event.stopPropagation();
+    this.tagEvent = event;
+    this.tagItem = item;
+  }
+
+  hideTags(): void {
+    this.tagItem = null;
+    this.tagEvent = undefined;
   }
 
   openDetail(item: ItemRecord): void {

@@ -307,7 +307,7 @@ describe('ItemPrintComponent', () => {
 
       expect(sheet.printData.manualFlag).toBe('N');
       expect(sheet.times.unpackTime).toBe(TIMES.unpackTime);
-      expect(harness.toasts.messages()).toContain('Outside the window');
+      await vi.waitFor(() => expect(harness.toasts.messages()).toContain('Outside the window'));
     });
 
     it('tells a store without a zone that the time cannot be read and keeps the time', async () => {
@@ -316,7 +316,9 @@ describe('ItemPrintComponent', () => {
 
       await sheet.onTimeChange('2024-11-03T01:30:00');
 
-      expect(harness.toasts.messages()).toEqual(['app.index.print.zone.error']);
+      await vi.waitFor(() =>
+        expect(harness.toasts.messages()).toEqual(['app.index.print.zone.error']),
+      );
       expect(sheet.times.unpackTime).toBe(TIMES.unpackTime);
       http.verify();
     });
@@ -416,7 +418,9 @@ describe('ItemPrintComponent', () => {
 
     await sheet.onPrintConfirm('confirm');
 
-    expect(harness.toasts.messages()).toEqual(['app.common.toast.no.printer']);
+    await vi.waitFor(() =>
+      expect(harness.toasts.messages()).toEqual(['app.common.toast.no.printer']),
+    );
     expect(sheet.showPrintConfirm).toBe(false);
     expect(print).not.toHaveBeenCalled();
     expect(events).toEqual([]);
