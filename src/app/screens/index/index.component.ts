@@ -57,7 +57,7 @@ export class IndexComponent extends PageBase implements OnInit {
   private readonly storeService = inject(StoreService);
   private readonly deviceTools = inject(DEVICE_TOOLS);
 
-  readonly SegmentType = SegmentType;
+  readonly segments = { ITEM: SegmentType.ITEM, BATCH: SegmentType.BATCH } as const;
   /** The query the search bar, the item grid, the template grid and the filter share. */
   readonly queryVO: ItemQueryVO = {
     pageNum: 1,
@@ -72,6 +72,11 @@ export class IndexComponent extends PageBase implements OnInit {
   filterConditionData: FilterCondition = {};
   ItemTypeDefaultBar: ItemTypeBarEntry = allItemTypes();
   warmTypeDefaultBar: WarmTypeBarEntry = allWarmTypes();
+
+  /** The template segment is shown. */
+  get isBatch(): boolean {
+    return this.selectedSegment === SegmentType.BATCH;
+  }
 
   private readonly itemGrid = viewChild(ItemComponent);
   private readonly templateGrid = viewChild(TemplateComponent);
