@@ -1,10 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { logIn, resetService, SERVICE_URL, stored } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
+
+/** The store the settings tab names, reached through the tab bar. */
+async function expectStoreShown(page: Page, name: string): Promise<void> {
+  await page.getByTestId('tab-settings').click();
+  await expect(page).toHaveURL(/\/home\/settings$/);
+  await expect(page.getByTestId('settings-store-name')).toHaveText(name);
+}
 
 test('a remembered login with two stores picks one in the sheet, lands on home and survives a reload', async ({
   page,
@@ -18,7 +25,7 @@ test('a remembered login with two stores picks one in the sheet, lands on home a
   await rows.first().click();
 
   await expect(page).toHaveURL(/\/home\/index$/);
-  await expect(page.getByTestId('home-store-name')).toHaveText('Nordlicht Fresh 静安店');
+  await expectStoreShown(page, 'Nordlicht Fresh 静安店');
   expect(await stored(page, 'x-qz-request-shopcode')).toBe('NLF-SH01');
   expect(await stored(page, 'headerKeys')).toEqual(
     expect.arrayContaining(['x-qz-request-apitoken', 'x-qz-request-shopcode']),
@@ -31,8 +38,8 @@ test('a remembered login with two stores picks one in the sheet, lands on home a
   ]);
 
   await page.reload();
-  await expect(page).toHaveURL(/\/home\/index$/);
-  await expect(page.getByTestId('home-store-name')).toHaveText('Nordlicht Fresh 静安店');
+  await expect(page).toHaveURL(/\/home\/settings$/);
+  await expectStoreShown(page, 'Nordlicht Fresh 静安店');
 });
 
 test('a login without the remember box opens home once; the next start shows the login page', async ({
@@ -42,8 +49,8 @@ test('a login without the remember box opens home once; the next start shows the
 
   // A single store is taken without the sheet.
   await expect(page).toHaveURL(/\/home\/index$/);
-  await expect(page.getByTestId('home-store-name')).toHaveText('Nordlicht Fresh Hudson Yards');
   await expect(page.getByTestId('store-row')).toHaveCount(0);
+  await expectStoreShown(page, 'Nordlicht Fresh Hudson Yards');
 
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
