@@ -256,6 +256,18 @@ describe('FrameworkComponent', () => {
       },
     );
 
+    it('disconnects also when the stored printer record cannot be read', async () => {
+      harness.store.put(StorageKey.PRINTER_INFO, '{not json');
+      const frame = mount().componentInstance;
+
+      await frame.connect();
+      await settle();
+
+      expect(manager.disconnect).toHaveBeenCalledWith(OPTIONS);
+      expect(maskEvents()).toEqual([true, false]);
+      expect(harness.toasts.messages()).toEqual(['The printer () is connected.']);
+    });
+
     it.each([
       ['a refused permission', new LocationPermissionRefusedError('denied', true), []],
       ['a failing permission check', new Error('plugin gone'), [CONNECT_FAILED]],

@@ -219,12 +219,18 @@ export class FrameworkComponent extends PageBase {
     }
   }
 
+  /** The name for the toast; an unreadable stored record must not keep the printer connected. */
   private async printerName(): Promise<string> {
     if (this.deviceInfo.deviceName) {
       return this.deviceInfo.deviceName;
     }
-    const record = await StorageHelper.getItem<PrinterRecord>(StorageKey.PRINTER_INFO);
-    return record?.printerName ?? '';
+    try {
+      const record = await StorageHelper.getItem<PrinterRecord>(StorageKey.PRINTER_INFO);
+      return record?.printerName ?? '';
+    } catch (error) {
+      console.error('[frame] the stored printer record could not be read:', error);
+      return '';
+    }
   }
 
   private tellConnectFailure(error: unknown, connected: boolean): void {
