@@ -426,6 +426,7 @@ describe('printer list and its actions', () => {
       `${PRINTER}/command/test?id=prn-otb-sf01-7&storeCode=${STORE_FOREIGN}&brandCode=OTB`,
     ],
     ['the models of another brand', 'GET', '/vlt-api/mobile/printer-model/optional-list/OTB'],
+    ['the supported Bluetooth services', 'GET', `${PRINTER}/support`],
   ];
   for (const [name, method, path, body] of foreign) {
     it(`refuses ${name} of a foreign store or brand with "403"`, async () => {

@@ -83,6 +83,9 @@ export class PrinterDetailComponent extends PageBase implements OnChanges {
   /** Open the scan list with this driver type and support list. */
   readonly modeChangeEvent = output<ModalResult<ScanListRequest>>();
 
+  /** The connect modes, for the template. */
+  readonly ConnectMode = ConnectMode;
+
   /** The mode tapped last. */
   selectedMode: string | null = null;
 

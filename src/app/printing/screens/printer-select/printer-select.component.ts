@@ -14,7 +14,7 @@ import { ModalResult, PageBase } from '../../../foundation/base';
 import type { PrinterModel, PrinterModelGroup } from '../printer-model';
 
 /** Shown for a model without a picture of its own. */
-export const NO_PRINTER_PICTURE = 'assets/images/printers/no_printer.png';
+export const NO_PRINTER_PICTURE = 'assets/images/no_printer.png';
 
 /**
  * The model chooser: the printer models of the store's brand, grouped by maker, as cards.

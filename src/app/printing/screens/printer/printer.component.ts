@@ -56,9 +56,9 @@ export interface SlidingOptions {
 }
 
 const CONNECT_MODE_ICONS: Record<string, string> = {
-  [ConnectMode.BLUETOOTH]: 'assets/images/printers/bule.svg',
-  [ConnectMode.NETWORK]: 'assets/images/printers/wifi.svg',
-  [ConnectMode.VIRTUAL_BLUETOOTH]: 'assets/images/printers/sunmi.svg',
+  [ConnectMode.BLUETOOTH]: 'assets/images/bule.svg',
+  [ConnectMode.NETWORK]: 'assets/images/wifi.svg',
+  [ConnectMode.VIRTUAL_BLUETOOTH]: 'assets/images/sunmi.svg',
 };
 
 /**
@@ -120,6 +120,10 @@ export class PrinterComponent extends PageBase implements OnChanges {
   openPrintModal = false;
   openDetailModal = false;
   openBluetoothModal = false;
+
+  /** The enumerations, for the template. */
+  readonly ConnectMode = ConnectMode;
+  readonly DefaultFlag = DefaultFlag;
 
   constructor() {
     super();
@@ -397,14 +401,6 @@ export class PrinterComponent extends PageBase implements OnChanges {
   iconOf(row: PrinterRecord): string | null {
     const mode = row.connectMode ?? '';
     return Object.hasOwn(CONNECT_MODE_ICONS, mode) ? CONNECT_MODE_ICONS[mode] : null;
-  }
-
-  isDefault(row: PrinterRecord): boolean {
-    return row.defaultFlag === DefaultFlag.Y;
-  }
-
-  isNotDefault(row: PrinterRecord): boolean {
-    return row.defaultFlag === DefaultFlag.N;
   }
 
   private async onOpen(): Promise<void> {
