@@ -1,4 +1,4 @@
-import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
+import { Component, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonAlert } from '@ionic/angular/ion-alert';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,31 +18,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBackOutline } from 'ionicons/icons';
 
-import { ModalResult } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { PageData } from '../../foundation/http';
 import {
   BarReport,
-  FilterCondition,
-  IndexPageBase,
-  IndexService,
   ItemFlagComponent,
   ItemTypeBarComponent,
   ItemTypeBarEntry,
   NumberTuningComponent,
-  instanceIdPrefix,
 } from '../index';
 import { PageWait, completeWait, toPage } from '../items/paging';
-import type { StoreData } from '../store/store-data';
-import {
-  ROLE_CONFIRM,
-  allItemTypes,
-  confirmButtons,
-  dismissRole,
-  emptyPage,
-  typeCodes,
-} from './template-modal';
-import type { TemplateItemRecord, TemplateRecord } from './template-record';
+import { ROLE_CONFIRM, allItemTypes, dismissRole, typeCodes } from './template-modal';
+import { TemplateModalBase } from './template-modal.base';
+import type { TemplateItemRecord } from './template-record';
 import type { TemplateSaveVO } from './template-save-vo';
 import { editorShows } from './template-search';
 
@@ -89,27 +77,16 @@ interface EditItemQuery {
   templateUrl: './template-edit.component.html',
   styleUrl: './template-edit.component.scss',
 })
-export class TemplateEditComponent extends IndexPageBase implements OnChanges {
-  private readonly indexService = inject(IndexService);
-
-  readonly openModal = input(false);
-  readonly selectedItem = input<TemplateRecord>({});
-  readonly store = input<StoreData | null>(null);
-  readonly filterConditionData = input<FilterCondition | null | undefined>(undefined);
-
+export class TemplateEditComponent extends TemplateModalBase {
   /** The saved template, with the id the service gave it; once per successful save. */
   readonly templateId = output<TemplateSaveVO>();
-  /** {result: false} whenever the editor closes. */
-  readonly closeEvent = output<ModalResult>();
 
-  page: PageData<TemplateItemRecord> = emptyPage();
   /** The search bar's text. */
   itemQueryVO: { itemName: string } = { itemName: '' };
   /** The search text in force. */
   searchQuery = '';
   /** The type filter: empty, or the one code of the type bar's entry. */
   itemTypeCodeList: string[] = [];
-  ItemTypeDefaultBar: ItemTypeBarEntry = allItemTypes();
   /** The save question is open. */
   showConfirm = false;
   /** The name field; undefined while a new template's field was never filled. */
@@ -119,31 +96,13 @@ export class TemplateEditComponent extends IndexPageBase implements OnChanges {
   /** This opening's list has been loaded whole, so it may be saved. */
   loaded = false;
   saving = false;
-  alertButtons = confirmButtons('', '');
-  readonly triggerName = instanceIdPrefix('trigger');
-
-  /** Grows at every opening and closing; an answer for an earlier opening is dropped. */
-  private opening = 0;
-  /** The editor is open and has not reported its closing yet. */
-  private shown = false;
 
   constructor() {
     super();
     addIcons({ chevronBackOutline, addCircleOutline });
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const open = changes['openModal'];
-    if (!open) {
-      return;
-    }
-    this.opening++;
-    if (open.currentValue !== true) {
-      this.shown = false;
-      return;
-    }
-    this.shown = true;
-    this.page = emptyPage();
+  protected onOpen(): void {
     this.loaded = false;
     this.saving = false;
     this.showConfirm = false;
@@ -151,10 +110,6 @@ export class TemplateEditComponent extends IndexPageBase implements OnChanges {
     this.ItemTypeDefaultBar = allItemTypes();
     this.templateName = this.selectedItem()?.templateName;
     this.title = this.templateName ?? '';
-    this.alertButtons = confirmButtons(
-      this.text('app.common.cancel'),
-      this.text('app.common.confirm'),
-    );
     void this.loadItems();
   }
 
@@ -280,17 +235,9 @@ export class TemplateEditComponent extends IndexPageBase implements OnChanges {
   }
 
   /** The back button, or after a save. */
-  close(): void {
+  override close(): void {
     this.itemQueryVO.itemName = '';
     this.searchQuery = '';
-    this.shown = false;
-    this.closeEvent.emit({ detail: { result: false } });
-  }
-
-  /** The modal went away by itself (the hardware back button): reported as a close. */
-  onDidDismiss(): void {
-    if (this.shown) {
-      this.close();
-    }
+    super.close();
   }
 }

@@ -1,12 +1,4 @@
-import {
-  Component,
-  OnChanges,
-  SimpleChanges,
-  inject,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonAlert } from '@ionic/angular/ion-alert';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,16 +15,12 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { Checkbox } from 'primeng/checkbox';
 
-import { ModalResult } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { PageData } from '../../foundation/http';
 import { LocationPermissionRefusedError, PrinterManager } from '../../printing/print-manager';
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
 import {
   BarReport,
-  FilterCondition,
-  IndexPageBase,
-  IndexService,
   ItemFlagComponent,
   ItemTypeBarComponent,
   ItemTypeBarEntry,
@@ -41,18 +29,11 @@ import {
 } from '../index';
 import { toPage } from '../items/paging';
 import { usePrimeTheme } from '../loss/prime-theme';
-import type { StoreData } from '../store/store-data';
 import { StoreService } from '../store/store.service';
 import { TemplateEditComponent } from './template-edit.component';
-import {
-  ROLE_CONFIRM,
-  allItemTypes,
-  confirmButtons,
-  dismissRole,
-  emptyPage,
-  typeCodes,
-} from './template-modal';
-import type { TemplateItemRecord, TemplateRecord } from './template-record';
+import { ROLE_CONFIRM, allItemTypes, dismissRole, emptyPage, typeCodes } from './template-modal';
+import { TemplateModalBase } from './template-modal.base';
+import type { TemplateItemRecord } from './template-record';
 import type { TemplateSaveVO } from './template-save-vo';
 import { printCount } from './template-search';
 
@@ -107,41 +88,23 @@ export interface TemplatePrintBody {
   templateUrl: './template-item.component.html',
   styleUrl: './template-item.component.scss',
 })
-export class TemplateItemComponent extends IndexPageBase implements OnChanges {
-  private readonly indexService = inject(IndexService);
+export class TemplateItemComponent extends TemplateModalBase {
   private readonly storeService = inject(StoreService);
   private readonly printerManager = inject(PrinterManager);
 
-  readonly openModal = input(false);
-  /** The grid's very record, or a new empty one; its id and name follow a save. */
-  readonly selectedItem = input<TemplateRecord>({});
-  readonly store = input<StoreData | null>(null);
-  readonly filterConditionData = input<FilterCondition | null | undefined>(undefined);
-
-  /** {result: false} whenever the modal closes. */
-  readonly closeEvent = output<ModalResult>();
-
-  page: PageData<TemplateItemRecord> = emptyPage();
   itemQueryVO: TemplateItemQuery = { itemTypeCodeList: [], pageNum: 1 };
   /** The page holds at least one item. */
   noToDo = false;
   /** The ticked items, the records of the page themselves, in the order ticked. */
   selectList: TemplateItemRecord[] = [];
   allCheck = false;
-  ItemTypeDefaultBar: ItemTypeBarEntry = allItemTypes();
   TemplateEditModal = false;
   showPrintConfirm = false;
   /** Jobs recorded for this opening that the printer has not all printed yet. */
   pendingJobs: PrintJob[] | null = null;
-  alertButtons = confirmButtons('', '');
-  readonly triggerName = instanceIdPrefix('trigger');
   readonly checkboxId = instanceIdPrefix('template-all');
 
   private readonly typeBar = viewChild(ItemTypeBarComponent);
-  /** Grows at every opening and closing; an answer for an earlier opening is dropped. */
-  private opening = 0;
-  /** The modal is open and has not reported its closing yet. */
-  private shown = false;
 
   constructor() {
     super();
@@ -149,28 +112,13 @@ export class TemplateItemComponent extends IndexPageBase implements OnChanges {
     addIcons({ chevronBackOutline });
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const open = changes['openModal'];
-    if (!open) {
-      return;
-    }
-    this.opening++;
-    if (open.currentValue !== true) {
-      this.shown = false;
-      return;
-    }
-    this.shown = true;
+  protected onOpen(): void {
     this.selectList = [];
     this.allCheck = false;
     this.pendingJobs = null;
     this.showPrintConfirm = false;
     this.TemplateEditModal = false;
-    this.page = emptyPage();
     this.noToDo = false;
-    this.alertButtons = confirmButtons(
-      this.text('app.common.cancel'),
-      this.text('app.common.confirm'),
-    );
     void this.loadData();
   }
 
@@ -383,19 +331,11 @@ export class TemplateItemComponent extends IndexPageBase implements OnChanges {
   }
 
   /** The back button, or after a batch print. */
-  close(): void {
+  override close(): void {
     this.selectList = [];
     this.allCheck = false;
     this.page = emptyPage();
     this.pendingJobs = null;
-    this.shown = false;
-    this.closeEvent.emit({ detail: { result: false } });
-  }
-
-  /** The modal went away by itself (the hardware back button): reported as a close. */
-  onDidDismiss(): void {
-    if (this.shown) {
-      this.close();
-    }
+    super.close();
   }
 }
