@@ -1,7 +1,7 @@
 import { Directive, OnChanges, SimpleChanges, input, output, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { ModalResult, PageBase } from '../../foundation/base';
+import { ModalResult } from '../../foundation/base';
 import { UrlDescriptor } from '../../foundation/constants';
 import { ApiResponse, PageData, RequestService } from '../../foundation/http';
 import { BatchRecord } from '../loss/batch-record';
@@ -9,17 +9,13 @@ import { StoreData } from '../store/store-data';
 import { FilterVO } from '../filter/filter-vo';
 import { applyFilter, clearFilter } from './batch-query-filter';
 import { PagedList, PagedQuery } from './paged-list';
+import { PagedListPage } from './paged-list-page';
 
 /** The query record of a batch query modal. */
 export interface BatchQueryRecord extends FilterVO, PagedQuery {
   brandCode: string;
   storeCode: string;
   itemName: string;
-}
-
-/** The event of a pull-to-refresh or infinite scroll, completed once the load has ended. */
-export interface CompletableEvent {
-  target?: { complete?: () => unknown } | null;
 }
 
 /**
@@ -29,7 +25,7 @@ export interface CompletableEvent {
  */
 @Directive()
 export abstract class BatchQueryBase<Q extends BatchQueryRecord>
-  extends PageBase
+  extends PagedListPage<BatchRecord>
   implements OnChanges
 {
   /** The parent's flag: the modal is shown. */
@@ -45,20 +41,10 @@ export abstract class BatchQueryBase<Q extends BatchQueryRecord>
 
   private pagedList?: PagedList<BatchRecord>;
 
-  /** The rows of the query record, page by page. */
+  /** The rows of the query record, page by page; a reset drops the rows shown at once. */
   get list(): PagedList<BatchRecord> {
     this.pagedList ??= new PagedList<BatchRecord>(this.queryVO);
     return this.pagedList;
-  }
-
-  /** The rows loaded and the service's total. */
-  get page(): PageData<BatchRecord> {
-    return this.list.page;
-  }
-
-  /** All rows of the current query are loaded. */
-  get finished(): boolean {
-    return this.list.finished;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -83,12 +69,6 @@ export abstract class BatchQueryBase<Q extends BatchQueryRecord>
     }
   }
 
-  /** Page 1 of the current query; the rows shown are dropped at once. */
-  async reset(): Promise<void> {
-    this.list.reset();
-    await this.loadData();
-  }
-
   async loadData(): Promise<void> {
     if (this.list.finished || !this.canLoad()) {
       return;
@@ -96,25 +76,6 @@ export abstract class BatchQueryBase<Q extends BatchQueryRecord>
     const outcome = await this.list.load(() => this.fetchPage());
     if (outcome.kind === 'failed' && outcome.answer.msg) {
       await this.error(outcome.answer.msg);
-    }
-  }
-
-  /** Infinite scroll: the next page. */
-  async onNextPage(event: CompletableEvent): Promise<void> {
-    try {
-      if (this.list.advance()) {
-        await this.loadData();
-      }
-    } finally {
-      event?.target?.complete?.();
-    }
-  }
-
-  async doSlideDownToRefresh(event: CompletableEvent): Promise<void> {
-    try {
-      await this.reset();
-    } finally {
-      event?.target?.complete?.();
     }
   }
 
