@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
 import { PageBase } from '../../foundation/base';
-import { AppEvent, AppUrl } from '../../foundation/constants';
+import { AppUrl } from '../../foundation/constants';
 import { DEVICE_TOOLS } from '../../foundation/device-tools';
 import { API_SUCCESS_CODE } from '../../foundation/http';
 import { FilterComponent, FilterVO } from '../filter';
@@ -18,6 +18,7 @@ import { DefaultBarChange, ItemComponent } from '../items/item.component';
 import type { StoreData } from '../store/store-data';
 import { StoreService } from '../store/store.service';
 import { TemplateComponent } from '../templates/template.component';
+import { subscribeTabPage } from './tab-page-events';
 import { ALL_ENTRY_NAME, ItemTypeBarEntry, WarmTypeBarEntry } from './bar-entry';
 import { FilterCondition } from './filter-condition';
 import { IndexService } from './index.service';
@@ -85,17 +86,10 @@ export class IndexComponent extends PageBase implements OnInit {
 
   constructor() {
     super();
-    const subscriptions = [
-      this.eventManager.subscribe<StoreData>(AppEvent.EVENT_STORE_REFRESH, (store) =>
-        this.onStoreRefresh(store),
-      ),
-      this.eventManager.subscribe<AppTab>(AppEvent.EVENT_PAGE_REFRESH, (tab) => {
-        if (tab === AppTab.INDEX) {
-          void this.refreshPage();
-        }
-      }),
-    ];
-    inject(DestroyRef).onDestroy(() => subscriptions.forEach((each) => each.unsubscribe()));
+    subscribeTabPage(this.eventManager, AppTab.INDEX, {
+      storeRefresh: (store) => this.onStoreRefresh(store),
+      tabSelected: () => void this.refreshPage(),
+    });
     // The question waits for its text in the current language, however long that takes.
     this.translate
       .stream(NOTIFICATION_PROMPT_KEY)

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,9 +9,11 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageBase } from '../../foundation/base';
-import { AppEvent, AppUrl } from '../../foundation/constants';
+import { AppUrl } from '../../foundation/constants';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
+import { subscribeTabPage } from '../index/tab-page-events';
+import { PageWait, completeWait } from '../items/paging';
 import { StoreData } from '../store/store-data';
 import { BatchRecord } from './batch-record';
 import { LossItemComponent } from './loss-item.component';
@@ -25,11 +27,6 @@ const LOSS_SEGMENTS = [
   { value: LossType.TODAY_EXPIRED, labelKey: 'app.loss.tab.today-expired' },
   { value: LossType.TOMORROW_OPEN, labelKey: 'app.loss.tab.tomorrow-open' },
 ] as const;
-
-/** The event of a pull-to-refresh or infinite scroll, completed once the load has ended. */
-interface CompletableEvent {
-  target?: { complete?: () => unknown } | null;
-}
 
 /**
  * The loss tab: the current store's batches offered for loss entry (expired today, or expiring
@@ -76,17 +73,10 @@ export class LossComponent extends PageBase implements OnInit {
 
   constructor() {
     super();
-    const subscriptions = [
-      this.eventManager.subscribe<StoreData>(AppEvent.EVENT_STORE_REFRESH, (store) =>
-        this.onStoreRefresh(store),
-      ),
-      this.eventManager.subscribe<AppTab>(AppEvent.EVENT_PAGE_REFRESH, (tab) => {
-        if (tab === AppTab.LOSS) {
-          void this.refreshPage();
-        }
-      }),
-    ];
-    inject(DestroyRef).onDestroy(() => subscriptions.forEach((each) => each.unsubscribe()));
+    subscribeTabPage(this.eventManager, AppTab.LOSS, {
+      storeRefresh: (store) => this.onStoreRefresh(store),
+      tabSelected: () => void this.refreshPage(),
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -122,11 +112,11 @@ export class LossComponent extends PageBase implements OnInit {
     this.list = rows.map((row) => ({ ...row, lossQuantity: 0 }));
   }
 
-  async doSlideDownToRefresh(event: CompletableEvent): Promise<void> {
+  async doSlideDownToRefresh(event: PageWait): Promise<void> {
     try {
       await this.loadData();
     } finally {
-      event?.target?.complete?.();
+      completeWait(event);
     }
   }
 

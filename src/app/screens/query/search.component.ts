@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -6,16 +6,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, EventDescriptor, LifeType } from '../../foundation/constants';
 import { ApiResponse, PageData } from '../../foundation/http';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
+import { subscribeTabPage } from '../index/tab-page-events';
 import { BatchRecord } from '../loss/batch-record';
 import { StoreData } from '../store/store-data';
-import { CompletableEvent } from './batch-query.base';
 import { ExpirationComponent } from './expiration.component';
 import { PagedList } from './paged-list';
+import { PagedListPage } from './paged-list-page';
 import { SEARCH_MENU_ITEMS } from './search-menu';
 import { SearchService } from './search.service';
 import { newTodoQuery } from './todo-query-vo';
@@ -41,7 +41,7 @@ import { WarningComponent } from './warning.component';
   templateUrl: './search.component.html',
   styleUrl: './search.component.scss',
 })
-export class SearchComponent extends PageBase implements OnInit {
+export class SearchComponent extends PagedListPage<BatchRecord> implements OnInit {
   private readonly searchService = inject(SearchService);
 
   readonly menuItems = SEARCH_MENU_ITEMS;
@@ -59,26 +59,10 @@ export class SearchComponent extends PageBase implements OnInit {
 
   constructor() {
     super();
-    const subscriptions = [
-      this.eventManager.subscribe<StoreData>(
-        AppEvent.EVENT_STORE_REFRESH,
-        (store) => (this.store = store ?? null),
-      ),
-      this.eventManager.subscribe<AppTab>(AppEvent.EVENT_PAGE_REFRESH, (tab) => {
-        if (tab === AppTab.SEARCH) {
-          void this.refreshPage();
-        }
-      }),
-    ];
-    inject(DestroyRef).onDestroy(() => subscriptions.forEach((each) => each.unsubscribe()));
-  }
-
-  get page(): PageData<BatchRecord> {
-    return this.list.page;
-  }
-
-  get finished(): boolean {
-    return this.list.finished;
+    subscribeTabPage(this.eventManager, AppTab.SEARCH, {
+      storeRefresh: (store) => (this.store = store ?? null),
+      tabSelected: () => void this.refreshPage(),
+    });
   }
 
   /** The last load failed and there is nothing to show: the failure, never "Nothing to do". */
@@ -97,11 +81,6 @@ export class SearchComponent extends PageBase implements OnInit {
     await this.reset();
   }
 
-  async reset(): Promise<void> {
-    this.list.reset();
-    await this.loadData();
-  }
-
   async loadData(): Promise<void> {
     const store = this.store;
     if (!store || this.list.finished) {
@@ -113,24 +92,6 @@ export class SearchComponent extends PageBase implements OnInit {
       await this.error(this.failureMessage);
     } else if (outcome.kind === 'loaded') {
       this.failureMessage = '';
-    }
-  }
-
-  async onNextPage(event: CompletableEvent): Promise<void> {
-    try {
-      if (this.list.advance()) {
-        await this.loadData();
-      }
-    } finally {
-      event?.target?.complete?.();
-    }
-  }
-
-  async doSlideDownToRefresh(event: CompletableEvent): Promise<void> {
-    try {
-      await this.reset();
-    } finally {
-      event?.target?.complete?.();
     }
   }
 
