@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { NORDLICHT } from '../../seed/brands';
-import { seedItems } from '../../seed/items';
 import { STORE_FOREIGN, STORE_NEW_YORK, STORE_SHANGHAI } from '../../seed/stores';
-import { callerAt, printAt } from '../testing/batch-clock';
+import { callerAt, instantOf, printAt } from '../testing/batch-clock';
+import { seedItemNamed } from '../testing/seed-items';
 import { TestService } from '../testing/test-service';
 import { API, StoreCaller } from '../testing/validity-calls';
 
 const { data } = StoreCaller;
-const itemCodeOf = (name: string) => {
-  const item = seedItems().find((each) => each.itemName === name);
-  assert.ok(item, name);
-  return item.itemCode;
-};
 /** A day of life. */
-const PESTO = itemCodeOf('Basil pesto 500 g');
+const PESTO = seedItemNamed('Basil pesto 500 g').itemCode;
 /** Losses of it are not counted. */
-const DRIP_COFFEE = itemCodeOf('Drip coffee 250 ml');
+const DRIP_COFFEE = seedItemNamed('Drip coffee 250 ml').itemCode;
 
 interface Row {
   id: string;
@@ -38,8 +33,6 @@ const lossRecord = (row: Row, lossQuantity: number) => ({
   unitCode: row.unitCode,
   lossQuantity,
 });
-
-const instant = (serviceTime: string) => Date.parse(serviceTime.split('[')[0]);
 
 describe('loss list and loss save', () => {
   let service: TestService;
@@ -169,7 +162,7 @@ describe('loss list and loss save', () => {
     const codesOf = (rows: Row[]) => rows.map((row) => row.batchCode);
     const assertWithin = (rows: Row[], fromMs: number, toMs: number) => {
       for (const row of rows) {
-        const at = instant(row.expireTime);
+        const at = instantOf(row.expireTime);
         assert.ok(at >= fromMs && at <= toMs, `${row.batchCode} expires ${row.expireTime}`);
       }
     };

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { NORDLICHT } from '../../seed/brands';
-import { seedItems } from '../../seed/items';
 import { STORE_FOREIGN, STORE_NEW_YORK, STORE_SHANGHAI } from '../../seed/stores';
-import { callerAt, printAt } from '../testing/batch-clock';
+import { callerAt, instantOf, printAt } from '../testing/batch-clock';
+import { seedItemNamed } from '../testing/seed-items';
 import { TestService } from '../testing/test-service';
 import { API, StoreCaller } from '../testing/validity-calls';
 
 const { data } = StoreCaller;
-const pesto = seedItems().find((item) => item.itemName === 'Basil pesto 500 g');
-assert.ok(pesto);
 /** A day of life. */
-const PESTO = pesto.itemCode;
+const PESTO = seedItemNamed('Basil pesto 500 g').itemCode;
 
 interface Row {
   batchCode: string;
@@ -22,7 +20,6 @@ interface Row {
   status: string;
 }
 
-const instant = (serviceTime: string) => Date.parse(serviceTime.split('[')[0]);
 const page = { pageNum: 1, pageSize: 100 };
 
 describe('expiration query, warning query and to-do list', () => {
@@ -88,7 +85,7 @@ describe('expiration query, warning query and to-do list', () => {
       rows.every((row) => row.expireDate >= '2026-02-28' && row.expireDate <= '2026-03-01'),
     );
     assert.ok(rows.some((row) => row.status === 'CONFIRMED'));
-    const expiries = rows.map((row) => instant(row.expireTime));
+    const expiries = rows.map((row) => instantOf(row.expireTime));
     assert.deepEqual(
       expiries,
       [...expiries].sort((a, b) => a - b),
@@ -111,7 +108,7 @@ describe('expiration query, warning query and to-do list', () => {
     const rows = await allRows(ny, API.todo, {});
     assert.ok(rows.length > 0);
     // New York opens at 07:00: 2026-03-02 12:00 UTC.
-    assert.ok(rows.every((row) => instant(row.expireTime) <= Date.UTC(2026, 2, 2, 12, 0)));
+    assert.ok(rows.every((row) => instantOf(row.expireTime) <= Date.UTC(2026, 2, 2, 12, 0)));
     assert.deepEqual([...new Set(rows.map((row) => row.status))].sort(), [
       'EXPIRED',
       'UNCONFIRMED',

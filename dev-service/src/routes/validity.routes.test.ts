@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { NORDLICHT } from '../../seed/brands';
-import { seedItems } from '../../seed/items';
 import { STORE_FOREIGN, STORE_NEW_YORK, STORE_SHANGHAI } from '../../seed/stores';
 import { API, StoreCaller } from '../testing/validity-calls';
+import { instantOf } from '../testing/batch-clock';
+import { seedItemNamed } from '../testing/seed-items';
 import { TestService } from '../testing/test-service';
 
 const { data } = StoreCaller;
-const items = seedItems();
-const itemNamed = (name: string) => {
-  const item = items.find((each) => each.itemName === name);
-  assert.ok(item, name);
-  return item;
-};
 /** Has a month of batches in every store, the two newest still in use. */
-const SAUCE = itemNamed('Tomato sauce 250 ml');
+const SAUCE = seedItemNamed('Tomato sauce 250 ml');
 /** A day of life, a best-before, six hours back. */
-const PESTO = itemNamed('Basil pesto 500 g');
+const PESTO = seedItemNamed('Basil pesto 500 g');
 
 interface ItemRow {
   itemTypeCode: string;
@@ -221,7 +216,7 @@ describe('item list, expiry times, first print, reprint and batch list', () => {
     assert.ok(first.total >= 25);
     assert.equal(first.pages, Math.ceil(first.total / 10));
     const unpacks = first.records.map((record: { unpackTime: string }) =>
-      Date.parse(record.unpackTime.split('[')[0]),
+      instantOf(record.unpackTime),
     );
     assert.deepEqual(
       unpacks,

@@ -30,3 +30,6 @@ export async function callerAt(service: TestService, caller: StoreCaller, atMs: 
   service.clockMs = atMs;
   return StoreCaller.of(service, 'ben', caller.storeCode, caller.brandCode);
 }
+
+/** The instant of a service time ("yyyy-MM-ddTHH:mm:ss±hh:mm[Zone/Id]"), in milliseconds. */
+export const instantOf = (serviceTime: string): number => Date.parse(serviceTime.split('[')[0]);
