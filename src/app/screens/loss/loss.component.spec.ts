@@ -15,6 +15,7 @@ import {
   tearDownScreenHarness,
 } from '../testing/screen-harness.fake';
 import { BatchRecord } from './batch-record';
+import { fakeBatch } from './batch-record.fake';
 import { LossComponent } from './loss.component';
 
 const LIST_URL = serviceUrl('/loss/list');
@@ -28,19 +29,8 @@ const NEW_YORK = {
 };
 const SHANGHAI = { brandCode: 'B1', storeCode: 'SH01', storeFullName: 'Shanghai' };
 
-function batch(id: string, extra: Partial<BatchRecord> = {}): BatchRecord {
-  return {
-    id,
-    batchCode: `BC-${id}`,
-    brandCode: 'B1',
-    storeCode: 'NY01',
-    itemCode: `I-${id}`,
-    itemName: `Item ${id}`,
-    unitCode: 'KG',
-    lossQuantity: 5,
-    ...extra,
-  };
-}
+const batch = (id: string, extra: Partial<BatchRecord> = {}): BatchRecord =>
+  fakeBatch(id, { lossQuantity: 5, ...extra });
 
 describe('LossComponent', () => {
   let harness: ScreenHarness;

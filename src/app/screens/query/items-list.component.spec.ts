@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StorageKey } from '../../foundation/storage';
 import { PrinterManager } from '../../printing/print-manager';
 import type { BatchRecord } from '../loss/batch-record';
+import { fakeBatch } from '../loss/batch-record.fake';
 import { StoreService } from '../store/store.service';
 import {
   FAILURE,
@@ -19,21 +20,8 @@ import { ItemsListComponent } from './items-list.component';
 const SAVE_URL = serviceUrl('/loss/save');
 const STORE = { brandCode: 'B1', storeCode: 'NY01', storeFullName: 'New York' };
 
-function batch(id: string, extra: Partial<BatchRecord> = {}): BatchRecord {
-  return {
-    id,
-    batchCode: `BC-${id}`,
-    brandCode: 'B1',
-    storeCode: 'NY01',
-    itemCode: `I-${id}`,
-    itemName: `Item ${id}`,
-    unitCode: 'KG',
-    expireTimeShow: '06/02 10:00',
-    canMakePrint: true,
-    canConfirm: true,
-    ...extra,
-  };
-}
+const batch = (id: string, extra: Partial<BatchRecord> = {}): BatchRecord =>
+  fakeBatch(id, { expireTimeShow: '06/02 10:00', canMakePrint: true, canConfirm: true, ...extra });
 
 describe('ItemsListComponent', () => {
   let harness: ScreenHarness;
