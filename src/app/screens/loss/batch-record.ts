@@ -30,6 +30,8 @@ export interface BatchRecord {
   btLifeTypeCode?: string | null;
   /** Expiry rule ("1", "2", "3", "5"). */
   lifeTypeCode?: string | null;
+  /** Labels printed for the batch so far. */
+  printQuantity?: number | null;
   /** A reprint is allowed. */
   canMakePrint?: boolean;
   /** A loss may be entered. */

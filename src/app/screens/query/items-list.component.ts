@@ -96,7 +96,7 @@ export class ItemsListComponent extends PageBase implements OnInit {
 
   /** Labels printed for the batch so far; 0 when the service sends none. */
   printCount(batch: BatchRecord): number {
-    const count = Number(batch['printQuantity'] ?? 0);
+    const count = Number(batch.printQuantity ?? 0);
     return Number.isFinite(count) ? count : 0;
   }
 
