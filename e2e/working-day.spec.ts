@@ -131,6 +131,7 @@ test('a working day: print, write off, look up, switch language and store, log o
   await logIn(page, 'ben');
   await page.locator(`[data-testid="store-row"][data-store-code="${NEW_YORK}"]`).click();
   await expect(page).toHaveURL(/\/home\/index$/);
+  // The index page lists its items only on the shell's refresh: the first one reached it.
   await expectGrid(page, await firstGrid, NEW_YORK);
   await expect
     .poll(() => slides(page))
