@@ -4,7 +4,7 @@ import { provideDeviceToolsSimulated } from './foundation/device-tools/provide-d
 import { provideUpdaterSimulated } from './foundation/live-update/provide-updater.simulated';
 import { provideFoundationPlatformSimulated } from './foundation/platform/provide-foundation-platform.simulated';
 import { provideBleCentralSimulated } from './printing/ble/provide-ble-central-simulated';
-import { providePrinterPlugins } from './printing/drivers';
+import { providePrinterPlugins } from './printing/drivers/plugins/provide-printer-plugins';
 import { provideLocationPermissionSimulated } from './printing/print-manager/provide-location-permission.simulated';
 
 /**

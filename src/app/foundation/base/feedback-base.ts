@@ -1,6 +1,6 @@
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -10,11 +10,81 @@ import { ToastOptions } from './toast-options';
 
 const TOAST_DURATION = 2000;
 
-/** Base of screens and services that talk to the user: translated toasts and confirm dialogs. */
+let overlayControllers: Promise<OverlayControllers> | null = null;
+let loadedControllers: OverlayControllers | null = null;
+
+interface OverlayControllers {
+  AlertController: typeof AlertController;
+  ToastController: typeof ToastController;
+}
+
+/**
+ * Loads the dialog and toast controllers once; later calls answer the same classes. The unit
+ * tests load them before any test, so that a toast is shown as promptly as in the app.
+ */
+export function loadOverlayControllers(): Promise<OverlayControllers> {
+  overlayControllers ??= Promise.all([
+    import('@ionic/angular/alert-controller'),
+    import('@ionic/angular/toast-controller'),
+  ]).then(([alerts, toasts]) => {
+    loadedControllers = {
+      AlertController: alerts.AlertController,
+      ToastController: toasts.ToastController,
+    };
+    return loadedControllers;
+  });
+  return overlayControllers;
+}
+
+/**
+ * Base of screens and services that talk to the user: translated toasts and confirm dialogs.
+ * The dialog and toast controllers (with the UI kit's overlay code) are not part of the
+ * start-up code: they are loaded once the first screen has painted, or at the first dialog or
+ * toast when that comes sooner.
+ */
 export abstract class FeedbackBase {
   readonly translate = inject(TranslateService);
-  protected readonly toastController = inject(ToastController);
-  protected readonly alertController = inject(AlertController);
+  readonly #injector = inject(Injector);
+
+  constructor() {
+    if (!loadedControllers) {
+      void import('../root/after-first-paint')
+        .then(({ afterFirstPaint }) => afterFirstPaint())
+        .then(loadOverlayControllers)
+        .catch((error: unknown) => console.warn('[feedback] overlay code not loaded:', error));
+    }
+  }
+
+  /**
+   * The dialog controller, at once when its code is loaded (as it is soon after start), else
+   * a stand-in whose `create` waits for the code.
+   */
+  private alerts(): Pick<AlertController, 'create'> {
+    if (loadedControllers) {
+      return this.#injector.get(loadedControllers.AlertController);
+    }
+    return { create: async (options) => (await this.alertController()).create(options) };
+  }
+
+  /** The toast controller, as `alerts` gives the dialog controller. */
+  private toasts(): Pick<ToastController, 'create'> {
+    if (loadedControllers) {
+      return this.#injector.get(loadedControllers.ToastController);
+    }
+    return { create: async (options) => (await this.toastController()).create(options) };
+  }
+
+  /** The UI kit's dialog controller. */
+  protected async alertController(): Promise<AlertController> {
+    const controllers = loadedControllers ?? (await loadOverlayControllers());
+    return this.#injector.get(controllers.AlertController);
+  }
+
+  /** The UI kit's toast controller. */
+  protected async toastController(): Promise<ToastController> {
+    const controllers = loadedControllers ?? (await loadOverlayControllers());
+    return this.#injector.get(controllers.ToastController);
+  }
 
   /** An uncoloured toast; returns once it is shown. */
   info(message: string, options?: ToastOptions): Promise<void> {
@@ -43,7 +113,7 @@ export abstract class FeedbackBase {
     callback?: ConfirmCallback,
   ): Promise<HTMLIonAlertElement> {
     const answer = (result: ConfirmAnswer) => callback?.(result);
-    const alert = await this.alertController.create({
+    const alert = await this.alerts().create({
       header: this.text('app.common.toast.info'),
       message: this.text(messageKey, params),
       backdropDismiss: false,
@@ -87,7 +157,7 @@ export abstract class FeedbackBase {
       translucent: options.translucent === true,
       buttons: options.buttons ?? this.defaultButtons(options.confirmListener),
     };
-    const alert = await this.alertController.create(withoutUndefined(alertOptions));
+    const alert = await this.alerts().create(withoutUndefined(alertOptions));
     await alert.present();
     return alert;
   }
@@ -108,7 +178,7 @@ export abstract class FeedbackBase {
     color: string | undefined,
     options: ToastOptions = {},
   ): Promise<void> {
-    const toast = await this.toastController.create(
+    const toast = await this.toasts().create(
       withoutUndefined({
         message: options.isKey ? this.text(message, options.params) : message,
         color,

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 
 import { AppEvent, AppUrl } from '../constants';
-import { SystemUtils } from '../dates';
+import { SystemUtils } from '../dates/system-utils';
 import { EventManager } from '../events';
 import { StorageHelper, StorageKey } from '../storage';
 import { NavigationBase } from './navigation-base';

@@ -40,6 +40,8 @@ describe(`SystemUtils (TZ=${process.env['TZ'] ?? 'unset'})`, () => {
       [new Date(2024, 11, 31), 1, '2025-01-01'],
       ['2024-02-28', 1, '2024-02-29'],
       ['2024-03-01', -1, '2024-02-29'],
+      ['2024-03-09T23:30:00', 1, '2024-03-10'],
+      ['2024-12-31T08:00:00.250', 1, '2025-01-01'],
     ])('%o moved by %i day(s) is %s', (date, days, moved) => {
       expect(setUp().addDate(date, days)).toBe(moved);
     });
@@ -53,6 +55,20 @@ describe(`SystemUtils (TZ=${process.env['TZ'] ?? 'unset'})`, () => {
       expect(utils.dateToString(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
       expect(utils.dateToString('not a date')).toBe('');
       expect(utils.addDate('not a date', 1)).toBe('');
+    });
+
+    it.each(['2023-02-29', '2024-13-01', '2024-01-01T24:00:00', '2024-1-5', '2024-01-01 08:00'])(
+      'takes %s for no date',
+      (text) => {
+        expect(setUp().dateToString(text)).toBe('');
+      },
+    );
+
+    it('reads a time with an offset as that instant, written on the device clock', () => {
+      const utils = setUp();
+      const expected = utils.addDate(new Date(Date.UTC(2024, 5, 30, 22, 15, 0)), 0, true);
+      expect(utils.addDate('2024-07-01T06:15:00+08:00', 0, true)).toBe(expected);
+      expect(utils.addDate('2024-06-30T22:15:00Z', 0, true)).toBe(expected);
     });
 
     it('answers the same for "now" after an analysis in another zone', () => {
@@ -122,6 +138,7 @@ describe(`SystemUtils (TZ=${process.env['TZ'] ?? 'unset'})`, () => {
   it('getExpiredTime answers the expiry text', async () => {
     const utils = setUp();
     await useLanguage('en-us');
+    await utils.expiryTextsReady;
     expect(
       utils.getExpiredTime({ lifeTypeCode: '1', expireDate: '2024-05-10' }, { showWeek: true }),
     ).toBe('2024-05-10(Fri)');

@@ -1,22 +1,32 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
 
 import { environment } from '../../../environments/environment';
 import { APP_LIFECYCLE_PORT } from '../platform';
 import { AppInfo } from './app-info';
 import { BUNDLE_VERSION_SOURCE } from './bundle-version.port';
 import { ExpireDateFormatOptions, ExpiryRecord } from './date-format-options';
-import { ExpireDateFormatPipe } from './expire-date-format.pipe';
+import { formatDeviceDate, readDeviceDate } from './device-dates';
+import type { ExpireDateFormatPipe } from './expire-date-format.pipe';
 import { describeError } from '../logging/describe-error';
 
-/** Calendar arithmetic is done in the device's own zone, named as such. */
-const DEVICE_ZONE = 'system';
-
-/** App information and calendar helpers shared by the screens. */
+/**
+ * App information and calendar helpers shared by the screens. Every page holds it, the first
+ * one too, so it carries no date library: its calendar arithmetic is done in the device's own
+ * zone with the platform's dates, and the expiry texts come from the "expireDateFormat" pipe,
+ * whose code is loaded once the first screen has painted.
+ */
 @Injectable({ providedIn: 'root' })
 export class SystemUtils {
-  private readonly expireDates = inject(ExpireDateFormatPipe);
+  private readonly injector = inject(Injector);
+  private destroyed = false;
+  private expireDates: ExpireDateFormatPipe | null = null;
+  /** Settles once the expiry texts can be given. */
+  readonly expiryTextsReady: Promise<void> = this.loadExpiryTexts();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
   private readonly translate = inject(TranslateService);
   private readonly lifecycle = inject(APP_LIFECYCLE_PORT, { optional: true });
   private readonly bundleVersions = inject(BUNDLE_VERSION_SOURCE, { optional: true });
@@ -48,6 +58,10 @@ export class SystemUtils {
 
   /** The expiry text of a record (see the "expireDateFormat" pipe). */
   getExpiredTime(item: ExpiryRecord | null | undefined, options?: ExpireDateFormatOptions): string {
+    if (!this.expireDates) {
+      console.warn('[app-info] expiry texts asked for before their code was loaded');
+      return '';
+    }
     return this.expireDates.transform(item, options);
   }
 
@@ -56,17 +70,32 @@ export class SystemUtils {
    * "yyyy-MM-ddTHH:mm:ss" with the time. Answers "" for a value that is no date.
    */
   addDate(date: Date | string | number, days: number, withTime = false): string {
-    const moved = toDeviceTime(date).plus({ days });
-    if (!moved.isValid) {
+    const moved = readDeviceDate(date);
+    if (!moved || !Number.isFinite(days)) {
       return '';
     }
-    return moved.toFormat(withTime ? "yyyy-MM-dd'T'HH:mm:ss" : 'yyyy-MM-dd');
+    // Calendar days of the device's zone: the wall-clock time stays across a change of offset.
+    moved.setDate(moved.getDate() + Math.trunc(days));
+    return formatDeviceDate(moved, withTime);
   }
 
   /** The local date written "yyyy-MM-dd"; "" for a value that is no date. */
   dateToString(date: Date | string | number): string {
-    const reading = toDeviceTime(date);
-    return reading.isValid ? reading.toFormat('yyyy-MM-dd') : '';
+    const reading = readDeviceDate(date);
+    return reading ? formatDeviceDate(reading, false) : '';
+  }
+
+  private async loadExpiryTexts(): Promise<void> {
+    try {
+      const { afterFirstPaint } = await import('../root/after-first-paint');
+      await afterFirstPaint();
+      const { ExpireDateFormatPipe } = await import('./expire-date-format.pipe');
+      if (!this.destroyed) {
+        this.expireDates = this.injector.get(ExpireDateFormatPipe);
+      }
+    } catch (error) {
+      console.warn('[app-info] cannot load the expiry texts:', describeError(error));
+    }
   }
 
   private async bundleVersion(): Promise<string> {
@@ -82,15 +111,4 @@ export class SystemUtils {
     console.info('[app-info] bundle version:', version);
     return version;
   }
-}
-
-function toDeviceTime(date: Date | string | number): DateTime {
-  const options = { zone: DEVICE_ZONE, locale: 'en-US' };
-  if (date instanceof Date) {
-    return DateTime.fromJSDate(date, options);
-  }
-  if (typeof date === 'number') {
-    return DateTime.fromMillis(date, options);
-  }
-  return DateTime.fromISO(String(date).trim(), options);
 }

@@ -13,9 +13,9 @@ import { LIVE_UPDATE_FETCH, LIVE_UPDATE_TIMEOUT_MS } from './live-update-fetch';
 import { LIVE_UPDATER, UpdaterEventMap, UpdaterEventName } from './live-updater.port';
 import { isAllowedBundleAddress, unscrambleSign } from './sign-codec';
 
-export const HOTFIX_TAG = '[版本升级]';
-export const DOWNLOAD_FAILED_MESSAGE = '下载出错，请重试。';
-export const DOWNLOAD_SUCCESS_MESSAGE = '下载成功';
+import { DOWNLOAD_FAILED_MESSAGE, DOWNLOAD_SUCCESS_MESSAGE, HOTFIX_TAG } from './hotfix-texts';
+
+export { DOWNLOAD_FAILED_MESSAGE, DOWNLOAD_SUCCESS_MESSAGE, HOTFIX_TAG };
 
 const SHA256_HEX = /^[0-9a-f]{64}$/i;
 const HOUR_MS = 3_600_000;

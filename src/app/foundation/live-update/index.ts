@@ -5,4 +5,5 @@ export { SIGN_BLOCK_SIZE, isAllowedBundleAddress, unscrambleSign } from './sign-
 export { HotfixManager, type LocalVersion } from './hotfix-manager';
 export { UpdateService, UPDATE_CYCLE_MS, STATISTICS_INTERVAL_MS } from './update.service';
 export { CapacitorLiveUpdater } from './capacitor-live-updater';
-export { provideUpdater, provideUpdaterReadyOnBoot } from './provide-updater';
+export { provideUpdater } from './provide-updater';
+export { provideUpdaterReadyOnBoot } from './provide-updater-ready-on-boot';

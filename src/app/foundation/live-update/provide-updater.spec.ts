@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeLiveUpdater } from './live-updater.fake';
 import { LIVE_UPDATER } from './live-updater.port';
-import { provideUpdaterReadyOnBoot } from './provide-updater';
+import { provideUpdaterReadyOnBoot } from './provide-updater-ready-on-boot';
 
 describe('provideUpdaterReadyOnBoot', () => {
   let updater: FakeLiveUpdater;

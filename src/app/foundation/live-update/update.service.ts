@@ -13,7 +13,9 @@ import { DEVICE_TOOLS, ToastDuration } from '../device-tools';
 import { RequestService } from '../http';
 import { PLATFORM_PORT } from '../platform';
 import { StorageHelper, StorageKey } from '../storage';
-import { DOWNLOAD_FAILED_MESSAGE, HOTFIX_TAG, HotfixManager, LocalVersion } from './hotfix-manager';
+import { afterFirstPaint } from '../root/after-first-paint';
+import type { HotfixManager, LocalVersion } from './hotfix-manager';
+import { DOWNLOAD_FAILED_MESSAGE, HOTFIX_TAG } from './hotfix-texts';
 import { DownloadResult, HotfixOptions, UpdateStatus, VersionInfo } from './hotfix.models';
 import { UpdaterBundle } from './live-updater.port';
 import { describeError } from '../logging/describe-error';
@@ -56,9 +58,24 @@ export class UpdateService extends RequestService {
   readonly #window = inject(DOCUMENT).defaultView;
   #deviceIdMissingLogged = false;
   #reporting: Promise<void> | null = null;
+  /** The last `initial()` under way; checks wait for it. */
+  #starting: Promise<unknown> | null = null;
 
-  /** Builds a new live-update client (replacing the previous one) and installs its listeners. */
-  async initial(): Promise<void> {
+  /**
+   * Builds a new live-update client (replacing the previous one) and installs its listeners.
+   * The client's code is loaded once the first screen has painted: the login page, whose
+   * service starts this, paints without it.
+   */
+  initial(): Promise<void> {
+    const started = this.#start();
+    this.#starting = started.catch(() => undefined);
+    return started;
+  }
+
+  async #start(): Promise<void> {
+    await this.#starting;
+    await afterFirstPaint();
+    const { HotfixManager } = await import('./hotfix-manager');
     const options: HotfixOptions = {
       enable: true,
       checkDomain: environment.checkPatchUrl,
@@ -82,10 +99,12 @@ export class UpdateService extends RequestService {
 
   /** The installed bundle's record; undefined while no client exists. */
   async getLocalVersion(): Promise<LocalVersion | undefined> {
+    await this.#starting;
     return this.hotfix?.getLocalVersion();
   }
 
   async registerEvents(): Promise<void> {
+    await this.#starting;
     await this.hotfix?.registerEvents();
   }
 
@@ -93,7 +112,7 @@ export class UpdateService extends RequestService {
   async checkForUpdates(showNewest = true): Promise<void> {
     let info: VersionInfo;
     try {
-      const hotfix = this.#client();
+      const hotfix = await this.#ready();
       await hotfix.registerEvents();
       info =
         this.#platform.getPlatform() === 'web'
@@ -242,22 +261,28 @@ export class UpdateService extends RequestService {
     this.#window?.open(url, '_system');
   }
 
-  checkVersion(): Promise<VersionInfo> {
-    return this.#client().checkVersion();
+  async checkVersion(): Promise<VersionInfo> {
+    return (await this.#ready()).checkVersion();
   }
 
-  download(info: VersionInfo): Promise<DownloadResult> {
-    return this.#client().download(info);
+  async download(info: VersionInfo): Promise<DownloadResult> {
+    return (await this.#ready()).download(info);
   }
 
-  apply(result: DownloadResult): Promise<void> {
-    return this.#client().upgrade(result);
+  async apply(result: DownloadResult): Promise<void> {
+    return (await this.#ready()).upgrade(result);
   }
 
   /** Publishes the download progress (0 to 100) for the root component's overlay. */
   downloadProcessEvent(percent: number, bundle?: UpdaterBundle): void {
     void bundle;
     this.eventManager.publish(AppEvent.EVENT_DOWNLOAD_PROGRESS, percent);
+  }
+
+  /** The client once a running `initial()` has built it. */
+  async #ready(): Promise<HotfixManager> {
+    await this.#starting;
+    return this.#client();
   }
 
   #client(): HotfixManager {

@@ -1,7 +1,11 @@
 import { Location } from '@angular/common';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  ComponentFixture,
+  DeferBlockBehavior,
+  DeferBlockState,
+  TestBed,
+} from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonLoading } from '@ionic/angular/ion-loading';
@@ -54,11 +58,10 @@ describe('AppComponent', () => {
   let tools: FakeDeviceTools;
   let store: FakeKeyValueStore;
 
-  function create(webViewLanguage = 'en-US') {
+  async function create(webViewLanguage = 'en-US') {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        provideNoopAnimations(),
         provideTranslateService({
           loader: provideTranslateLoader(RecordingLoader),
           fallbackLang: 'en-us',
@@ -70,14 +73,25 @@ describe('AppComponent', () => {
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: LoggerService, useValue: { info: vi.fn(), warn: vi.fn(), error: vi.fn() } },
       ],
+      imports: [AppComponent],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
     });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     return { fixture, app: fixture.componentInstance, events: TestBed.inject(EventManager) };
   }
 
+  /** Renders the overlays, as the app does once the browser is idle after the first paint. */
+  async function withOverlays(fixture: ComponentFixture<AppComponent>) {
+    for (const block of await fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
+  }
+
   async function started(webViewLanguage?: string) {
-    const created = create(webViewLanguage);
+    const created = await create(webViewLanguage);
     created.fixture.detectChanges();
+    await withOverlays(created.fixture);
     await created.fixture.whenStable();
     await flush();
     return created;
@@ -184,6 +198,17 @@ describe('AppComponent', () => {
     expect(app.progress).toBe(percent);
     expect(app.isModalOpen).toBe(open);
     expect(overlay(fixture, '.download-overlay').isOpen).toBe(open);
+  });
+
+  it('opens an overlay asked for before the overlays were built once they are', async () => {
+    const created = await create();
+    created.fixture.detectChanges();
+    created.events.publish(AppEvent.EVENT_SHOW_MASK, true);
+    expect(created.fixture.nativeElement.querySelector('.busy-overlay')).toBeNull();
+
+    await withOverlays(created.fixture);
+    created.fixture.detectChanges();
+    expect(overlay(created.fixture, '.busy-overlay').isOpen).toBe(true);
   });
 
   it('follows the busy overlay event', async () => {

@@ -1,8 +1,16 @@
 import { Location } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  NgZone,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { ChildrenOutletContexts, RouterOutlet } from '@angular/router';
+import { RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonLoading } from '@ionic/angular/ion-loading';
 import { IonToast } from '@ionic/angular/ion-toast';
@@ -13,13 +21,15 @@ import type { Subscription } from 'rxjs';
 
 import { PageBase } from '../base';
 import { AppEvent, EventDescriptor, availableLanguageIds } from '../constants';
-import { FormatDateService, UserDateFormat } from '../dates';
+import { FormatDateService } from '../dates/format-date.service';
+import type { UserDateFormat } from '../dates/user-date-format';
 import { DEVICE_TOOLS, ToastDuration } from '../device-tools';
 import { APP_LIFECYCLE_PORT, ListenerHandle } from '../platform';
 import { StorageHelper, StorageKey } from '../storage';
 import { registerCarouselElements } from './carousel-elements';
 import { chooseStartLanguage } from './language-choice';
-import { routeAnimations } from './route-animations';
+import { afterFirstPaint } from './after-first-paint';
+import { ROUTE_TRANSITION_STYLES } from './route-transitions';
 import { WEB_VIEW_LANGUAGE } from './web-view-language';
 import { describeError } from '../logging/describe-error';
 
@@ -28,40 +38,48 @@ const TITLE_KEY = 'app.common.title';
 /**
  * The root of the app: the hardware back button, the count of open modals, the busy and
  * download overlays, the language and date patterns at start, the document title and the
- * page transitions of the router outlet.
+ * page transitions of the router outlet (the router's view transitions, drawn by the styles
+ * here).
+ *
+ * The overlays are built once the first screen has painted: their code is not needed to show
+ * it. One asked for earlier is built at once and shows as soon as it is.
  */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonLoading, IonToast, RouterOutlet, TranslatePipe],
-  animations: [routeAnimations],
+  // The transition styles address the document's view-transition pseudo-elements.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <ion-app>
-      <div class="route-container" [@routeAnimations]="getRouteAnimationData()">
+      <div class="route-container">
         <router-outlet />
       </div>
-      <ion-loading
-        class="busy-overlay"
-        spinner="circles"
-        [showBackdrop]="true"
-        [isOpen]="showMask"
-        [message]="'app.common.request.waiting' | translate"
-      />
-      <ion-loading
-        class="download-overlay"
-        spinner="circles"
-        [showBackdrop]="true"
-        [isOpen]="isModalOpen"
-        [message]="'app.common.download.progress' | translate: { value: progress }"
-      />
-      <ion-toast />
+      @defer (when overlaysWanted || showMask || isModalOpen) {
+        <ion-loading
+          class="busy-overlay"
+          spinner="circles"
+          [showBackdrop]="true"
+          [isOpen]="showMask"
+          [message]="'app.common.request.waiting' | translate"
+        />
+        <ion-loading
+          class="download-overlay"
+          spinner="circles"
+          [showBackdrop]="true"
+          [isOpen]="isModalOpen"
+          [message]="'app.common.download.progress' | translate: { value: progress }"
+        />
+        <ion-toast />
+      }
     </ion-app>
   `,
   styles: `
-    .route-container {
+    app-root .route-container {
       position: relative;
       width: 100%;
       height: 100%;
     }
+    ${ROUTE_TRANSITION_STYLES}
   `,
 })
 export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
@@ -77,8 +95,9 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
   progress = 0;
   /** The download overlay is shown: while the progress lies strictly between 0 and 100. */
   isModalOpen = false;
+  /** The first screen has painted: the overlays may be built. */
+  overlaysWanted = false;
 
-  private readonly contexts = inject(ChildrenOutletContexts);
   private readonly location = inject(Location);
   private readonly formatDateService = inject(FormatDateService);
   private readonly lifecycle = inject(APP_LIFECYCLE_PORT);
@@ -162,11 +181,6 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
       .subscribe((title) => this.title.setTitle(title));
   }
 
-  /** The `animation` value of the route shown in the primary outlet. */
-  getRouteAnimationData(): string | undefined {
-    return this.contexts.getContext('primary')?.route?.snapshot?.data?.['animation'];
-  }
-
   /**
    * The hardware back button: back in the history unless a modal is open; at the first page a
    * second press within `timeInterval` leaves the app, the first shows the exit hint.
@@ -201,7 +215,10 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
       return;
     }
     this.initTranslateContent();
+    await afterFirstPaint();
+    this.overlaysWanted = true;
     try {
+      // No screen shows a carousel first: its elements need not hold up the first paint.
       await registerCarouselElements();
     } catch (error) {
       this.logger.error(`[app] cannot register the carousel elements: ${describeError(error)}`);

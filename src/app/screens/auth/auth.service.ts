@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppUrl } from '../../foundation/constants';
-import { DEFAULT_DATE_FORMAT, FormatDateService, UserDateFormat } from '../../foundation/dates';
+import { FormatDateService } from '../../foundation/dates/format-date.service';
+import { DEFAULT_DATE_FORMAT, UserDateFormat } from '../../foundation/dates/user-date-format';
 import { ApiResponse, LOCAL_FAILURE_CODE, RequestService } from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { encodePassword } from './password-encoding';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppUrl } from '../../foundation/constants';
 import { ApiResponse, RequestService } from '../../foundation/http';
-import { UpdateService } from '../../foundation/live-update';
+import { UpdateService } from '../../foundation/live-update/update.service';
 
 /**
  * The login page's requests. Created with the login page; its creation starts the update

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { Router } from '@angular/router';
-import { By } from '@angular/platform-browser';
 
 import { ApiResponse } from '../../foundation/http';
 import { StorageKey } from '../../foundation/storage';
@@ -34,9 +33,10 @@ describe('LoginComponent', () => {
     putValues(harness.store, stored);
     fixture = TestBed.createComponent(LoginComponent);
     page = fixture.componentInstance;
-    const picker = fixture.debugElement.query(By.directive(StoreComponent))
-      .componentInstance as StoreComponent;
-    storeChoice = vi.spyOn(picker, 'showStoreModalFunction').mockResolvedValue(true);
+    // The sheet is built at the first store choice; its choice is the test's.
+    storeChoice = vi
+      .spyOn(StoreComponent.prototype, 'showStoreModalFunction')
+      .mockResolvedValue(true);
     fixture.detectChanges();
     await fixture.whenStable();
   }
@@ -48,9 +48,8 @@ describe('LoginComponent', () => {
       prepare: () =>
         TestBed.overrideComponent(LoginComponent, {
           set: {
-            imports: [StoreComponent],
-            template: `<img #bannerImage /><canvas #starCanvas></canvas>
-              <app-store [initData]="false" [openModalLoadData]="false" />`,
+            imports: [],
+            template: `<img #bannerImage /><canvas #starCanvas></canvas>`,
             styles: [],
           },
         }),
@@ -79,11 +78,26 @@ describe('LoginComponent', () => {
     expect(storeChoice).not.toHaveBeenCalled();
   });
 
+  it('builds the store sheet only when the store choice opens', async () => {
+    await openPage();
+    expect(document.querySelector('app-store')).toBeNull();
+
+    page.form = { username: 'anna', password: '' };
+    putValues(harness.store, { loginUserData: ANNA, [StorageKey.API_TOKEN]: 'token-of-anna' });
+    await page.login();
+    fixture.detectChanges();
+
+    expect(storeChoice).toHaveBeenCalledTimes(1);
+    expect(page.openStoreModal).toBe(true);
+    expect(document.querySelectorAll('app-store')).toHaveLength(1);
+  });
+
   it('goes straight to the store choice with the remember flag', async () => {
     await openPage({ loginSavePassword: 'true', loginUserData: ANNA });
 
     expect(page.savePassword).toBe(true);
-    expect(storeChoice).toHaveBeenCalledTimes(1);
+    // The sheet's code is loaded first.
+    await vi.waitFor(() => expect(storeChoice).toHaveBeenCalledTimes(1));
     expect(page.openStoreModal).toBe(true);
   });
 

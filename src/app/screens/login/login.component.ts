@@ -1,10 +1,12 @@
 import {
   AfterViewInit,
   Component,
+  ComponentRef,
   DOCUMENT,
   ElementRef,
   NgZone,
   OnDestroy,
+  ViewContainerRef,
   inject,
   viewChild,
 } from '@angular/core';
@@ -19,7 +21,6 @@ import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle
 import { IonLoading } from '@ionic/angular/ion-loading';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
 import { ModalResult, PageBase } from '../../foundation/base';
@@ -34,15 +35,25 @@ import { readStoredValue } from '../auth/stored-values';
 import { LoginCredentials, UserData } from '../auth/user-data';
 import { UtilService } from '../auth/util.service';
 import { StoreData } from '../store/store-data';
-import { StoreComponent } from '../store/store.component';
+import type { StoreComponent } from '../store/store.component';
 import { StarBanner } from './star-banner';
 
 const FLAG_TEXT = 'true';
 
 /**
+ * The arrow of the login button, as the icon set draws it ("arrow-forward-outline"). Given
+ * here, the page does not load the icon set's module, which every other page shares.
+ */
+const ARROW_FORWARD_OUTLINE =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='m268 112 144 144-144 144M392 256H100' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>";
+
+/**
  * The login page: the star banner, the login form with the remember and privacy boxes, and the
  * app's version. After the login the user picks a store; the page then asks whether the
  * password must be changed and opens home, or the settings page for the change.
+ *
+ * The store sheet (with its search and list) is loaded and built when the store choice first
+ * opens, not with the page: the page paints without its code.
  */
 @Component({
   selector: 'app-login',
@@ -57,7 +68,6 @@ const FLAG_TEXT = 'true';
     IonIcon,
     IonBackdrop,
     IonLoading,
-    StoreComponent,
   ],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
@@ -77,7 +87,9 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
 
   private readonly starCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('starCanvas');
   private readonly bannerImage = viewChild.required<ElementRef<HTMLImageElement>>('bannerImage');
-  private readonly storePicker = viewChild.required(StoreComponent);
+  private readonly viewContainer = inject(ViewContainerRef);
+  private storeSheet: Promise<ComponentRef<StoreComponent>> | null = null;
+  private storeSheetOpen = false;
   private banner: StarBanner | null = null;
 
   form: LoginCredentials = { username: '', password: '' };
@@ -90,11 +102,18 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   /** App version, bundle version and build. */
   version = '';
   /** The store sheet is open. */
-  openStoreModal = false;
+  get openStoreModal(): boolean {
+    return this.storeSheetOpen;
+  }
+
+  set openStoreModal(open: boolean) {
+    this.storeSheetOpen = open;
+    void this.storeSheet?.then((sheet) => sheet.setInput('openModal', open));
+  }
 
   constructor() {
     super();
-    addIcons({ arrowForwardOutline });
+    addIcons({ 'arrow-forward-outline': ARROW_FORWARD_OUTLINE });
   }
 
   ngAfterViewInit(): void {
@@ -104,6 +123,7 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
 
   ngOnDestroy(): void {
     this.banner?.stop();
+    void this.storeSheet?.then((sheet) => sheet.destroy());
   }
 
   /** Sizes the star canvas to the banner picture and starts the stars. */
@@ -176,7 +196,7 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
       return;
     }
     // The page beneath the sheet is restored by the sheet's leave animation.
-    await this.storePicker().whenDismissed();
+    await (await this.storePicker()).whenDismissed();
     const check = await this.loginService.checkUserPassWord();
     const due = check.code === 'SUCCESS' && check.data === 1;
     if (due) {
@@ -228,9 +248,23 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
 
   /** Has the user pick a store; a single store is taken without the sheet. */
   private async goToStoreChoice(): Promise<void> {
-    if (await this.storePicker().showStoreModalFunction()) {
+    if (await (await this.storePicker()).showStoreModalFunction()) {
       this.openStoreModal = true;
     }
+  }
+
+  /** The store sheet, built over the page at its first use. */
+  private async storePicker(): Promise<StoreComponent> {
+    this.storeSheet ??= import('../store/store.component').then(({ StoreComponent }) => {
+      const sheet = this.viewContainer.createComponent(StoreComponent);
+      sheet.setInput('openModal', this.storeSheetOpen);
+      sheet.setInput('openModalLoadData', false);
+      sheet.setInput('initData', false);
+      sheet.setInput('presentingElement', this.host);
+      sheet.instance.changeEvent.subscribe((result) => void this.onStoreChange(result));
+      return sheet;
+    });
+    return (await this.storeSheet).instance;
   }
 
   /**
