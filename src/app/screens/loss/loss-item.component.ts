@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, input } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -42,8 +42,21 @@ export class LossItemComponent extends PageBase {
   /** Prefix of this instance's popover triggers. */
   readonly triggerName = instanceIdPrefix('trigger');
 
+  private readonly changes = inject(ChangeDetectorRef);
+
   constructor() {
     super();
     usePrimeTheme();
+  }
+
+  /**
+   * Takes the quantity the input has just parsed and re-renders at once. The input binds its
+   * text to its formatted value; were that binding left to the next frame, a key typed in
+   * between that leaves the number as it is ("2" then ".") would be overwritten by the
+   * formatted number ("2"), and "2.5" would arrive as 25.
+   */
+  setQuantity(row: BatchRecord, quantity: number | null): void {
+    row.lossQuantity = quantity;
+    this.changes.detectChanges();
   }
 }
