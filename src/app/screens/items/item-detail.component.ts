@@ -1,5 +1,4 @@
 import {
-  ChangeDetectorRef,
   Component,
   OnChanges,
   SimpleChanges,
@@ -22,7 +21,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, printOutline, trashOutline } from 'ionicons/icons';
 
-import { PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { DateFormatPipe } from '../../foundation/dates';
 import { PageData } from '../../foundation/http';
@@ -31,6 +29,7 @@ import { BatchRecord, ItemLossInputComponent, LossRecord } from '../loss';
 import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { PrintSheetResult } from '../print-sheet/print-sheet-records';
 import type { StoreData } from '../store/store-data';
+import { BatchSheetsBase } from './batch-sheets.base';
 import { DetailCondition } from './detail-condition';
 import { PageWait, completeWait, nextPageOf, toPage } from './paging';
 
@@ -71,9 +70,8 @@ const emptyPage = (): PageData<BatchRecord> => ({
   templateUrl: './item-detail.component.html',
   styleUrl: './item-detail.component.scss',
 })
-export class ItemDetailComponent extends PageBase implements OnChanges {
+export class ItemDetailComponent extends BatchSheetsBase implements OnChanges {
   private readonly indexService = inject(IndexService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly store = input<StoreData | null>(null);
   /** The modal is presented while true. */
@@ -87,8 +85,6 @@ export class ItemDetailComponent extends PageBase implements OnChanges {
   details: PageData<BatchRecord> = emptyPage();
   /** The batch handed to the print sheet and the loss sheet. */
   selectedDetail: BatchRecord | null = null;
-  openPrinterModal = false;
-  openLossModal = false;
   /** No further page: the rows held reach the total, or a page came back empty. */
   complete = false;
   /** Id prefixes of the flag line and the batch-code titles, which open popovers. */
@@ -169,21 +165,12 @@ export class ItemDetailComponent extends PageBase implements OnChanges {
     }
   }
 
-  /** The print icon of a card: the print sheet opens as a reprint of the batch. */
-  onPrintEvent(batch: BatchRecord): void {
+  protected selectBatch(batch: BatchRecord): void {
     this.selectedDetail = batch;
-    this.openLossModal = false;
-    this.openPrinterModal = true;
   }
 
-  /** The trash icon of a card: the loss sheet opens for the batch. */
-  onLossEvent(batch: BatchRecord): void {
-    this.selectedDetail = batch;
-    // The sheet reads the batch from its input: hand it over before preparing the sheet.
-    this.changeDetector.detectChanges();
-    this.lossSheet()?.initEntry();
-    this.openPrinterModal = false;
-    this.openLossModal = true;
+  protected lossEntry(): ItemLossInputComponent | undefined {
+    return this.lossSheet();
   }
 
   /** The loss sheet closed: with a record the loss is saved, and the sheet closes once it is. */

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, output, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,12 +6,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { printOutline, trashBinOutline } from 'ionicons/icons';
 
-import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, LifeType } from '../../foundation/constants';
 import { DateFormatPipe } from '../../foundation/dates';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { instanceIdPrefix } from '../index/element-ids';
 import { IndexService } from '../index/index.service';
+import { BatchSheetsBase } from '../items/batch-sheets.base';
 import { ItemFlagComponent } from '../index/item-flag.component';
 import { BatchRecord } from '../loss/batch-record';
 import { ItemLossInputComponent } from '../loss/item-loss-input.component';
@@ -49,9 +40,8 @@ import { StatusStamp, statusStamp } from './status-stamp';
   templateUrl: './items-list.component.html',
   styleUrl: './items-list.component.scss',
 })
-export class ItemsListComponent extends PageBase implements OnInit {
+export class ItemsListComponent extends BatchSheetsBase implements OnInit {
   private readonly indexService = inject(IndexService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The batches shown, in order. */
   readonly list = input<BatchRecord[]>([]);
@@ -68,8 +58,6 @@ export class ItemsListComponent extends PageBase implements OnInit {
   store: StoreData | null = null;
   /** The language whose stamps are shown; null until it has been read. */
   language: string | null = null;
-  openPrinterModal = false;
-  openLossModal = false;
   /** The batch of the last print or loss action. */
   selectedItem: Partial<BatchRecord> = {};
   /** A loss save is under way. */
@@ -104,21 +92,12 @@ export class ItemsListComponent extends PageBase implements OnInit {
     return statusStamp(batch.status, this.language);
   }
 
-  /** The print icon: the print sheet opens for a reprint of the batch. */
-  onPrintEvent(batch: BatchRecord): void {
-    this.openLossModal = false;
+  protected selectBatch(batch: BatchRecord): void {
     this.selectedItem = batch;
-    this.openPrinterModal = true;
   }
 
-  /** The trash-bin icon: the loss sheet opens for the batch with a quantity of 0. */
-  onLossEvent(batch: BatchRecord): void {
-    this.selectedItem = batch;
-    // The sheet reads its batch from its input: hand it over before preparing the entry.
-    this.changeDetector.detectChanges();
-    this.lossInput().initEntry();
-    this.openPrinterModal = false;
-    this.openLossModal = true;
+  protected lossEntry(): ItemLossInputComponent {
+    return this.lossInput();
   }
 
   /** The print sheet's close output, whatever its payload. */
