@@ -1,9 +1,20 @@
-import { Provider } from '@angular/core';
+import { EnvironmentInjector, Provider, inject, runInInjectionContext } from '@angular/core';
 
-import { BleCentralAdapter } from './ble-central.adapter';
 import { BLE_CENTRAL } from './ble-central.port';
+import { LazyBleCentral } from './lazy-ble-central';
 
-/** The phone's own Bluetooth LE central. */
+/** The phone's own Bluetooth LE central, loaded at its first use. */
 export function provideBleCentral(): Provider[] {
-  return [BleCentralAdapter, { provide: BLE_CENTRAL, useExisting: BleCentralAdapter }];
+  return [
+    {
+      provide: BLE_CENTRAL,
+      useFactory: () => {
+        const injector = inject(EnvironmentInjector);
+        return new LazyBleCentral(async () => {
+          const { BleCentralAdapter } = await import('./ble-central.adapter');
+          return runInInjectionContext(injector, () => new BleCentralAdapter());
+        });
+      },
+    },
+  ];
 }
