@@ -161,28 +161,6 @@ test('a working day: print, write off, look up, switch language and store, log o
   // Tab moves play no slide.
   const slidesBeforeTabs = (await slides(page)).length;
 
-  // The query tab finds the batch among the warnings of today or tomorrow.
-  await openTab(page, 'search');
-  const warnings = answerOf(page, '/validity/warning/list');
-  await page.getByTestId('search-menu-warning').click();
-  await dataOf(await warnings);
-  const search = queryModal(page).getByTestId('query-search').locator('input');
-  const searched = answerOf(page, '/validity/warning/list');
-  await search.fill(ITEM);
-  await search.press('Enter');
-  let found = await dataOf<{ records: { batchCode: string }[] }>(await searched);
-  if (!found.records.some((row) => row.batchCode === job.batchCode)) {
-    const tomorrow = answerOf(page, '/validity/warning/list');
-    await queryModal(page).getByTestId('tab-2').click();
-    found = await dataOf(await tomorrow);
-  }
-  expect(found.records.map((row) => row.batchCode)).toContain(job.batchCode);
-  await expect(
-    queryModal(page).locator(`[data-testid="batch-card"][data-batch-code="${job.batchCode}"]`),
-  ).toBeVisible();
-  await queryModal(page).getByTestId('model-header-close').click();
-  await expect(queryModal(page)).toHaveCount(0);
-
   // The loss tab writes off part of the batch, due before tomorrow's opening.
   const lossList = answerOf(page, '/loss/list');
   await openTab(page, 'loss');
@@ -205,6 +183,28 @@ test('a working day: print, write off, look up, switch language and store, log o
   expect(losses).toContainEqual(
     expect.objectContaining({ batchCode: job.batchCode, lossQuantity: 0.5 }),
   );
+
+  // The query tab finds the written-off batch among the warnings of today or tomorrow.
+  await openTab(page, 'search');
+  const warnings = answerOf(page, '/validity/warning/list');
+  await page.getByTestId('search-menu-warning').click();
+  await dataOf(await warnings);
+  const search = queryModal(page).getByTestId('query-search').locator('input');
+  const searched = answerOf(page, '/validity/warning/list');
+  await search.fill(ITEM);
+  await search.press('Enter');
+  let found = await dataOf<{ records: { batchCode: string }[] }>(await searched);
+  if (!found.records.some((row) => row.batchCode === job.batchCode)) {
+    const tomorrow = answerOf(page, '/validity/warning/list');
+    await queryModal(page).getByTestId('tab-2').click();
+    found = await dataOf(await tomorrow);
+  }
+  expect(found.records.map((row) => row.batchCode)).toContain(job.batchCode);
+  await expect(
+    queryModal(page).locator(`[data-testid="batch-card"][data-batch-code="${job.batchCode}"]`),
+  ).toBeVisible();
+  await queryModal(page).getByTestId('model-header-close').click();
+  await expect(queryModal(page)).toHaveCount(0);
 
   // Settings: Simplified Chinese changes the tab titles and the page texts at once.
   await openTab(page, 'settings');

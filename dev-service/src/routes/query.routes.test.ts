@@ -61,7 +61,7 @@ describe('expiration query, warning query and to-do list', () => {
     const tomorrow = await allRows(ny, API.warning, { warningType: '2' });
     assert.ok(today.some((row) => row.batchCode === lastHour));
     assert.ok(tomorrow.some((row) => row.batchCode === nextDay));
-    assert.ok(today.every((row) => row.expireDate === '2026-11-01' && row.status !== 'CONFIRMED'));
+    assert.ok(today.every((row) => row.expireDate === '2026-11-01'));
     assert.ok(tomorrow.every((row) => row.expireDate === '2026-11-02'));
   });
 
@@ -75,6 +75,17 @@ describe('expiration query, warning query and to-do list', () => {
       (await allRows(sh, API.warning, { warningType })).map((row) => row.batchCode);
     assert.ok((await codes('1')).includes(late) && !(await codes('1')).includes(early));
     assert.ok((await codes('2')).includes(early) && !(await codes('2')).includes(late));
+  });
+
+  it('keeps a written-off batch among the warnings, with its new state', async () => {
+    const [row] = (await allRows(ny, API.warning, { warningType: '1' })).filter(
+      (each) => each.status !== 'CONFIRMED',
+    );
+    assert.ok(row);
+    const loss = { ...row, lossQuantity: 0.5 };
+    assert.equal((await ny.post(API.lossSave, [loss])).body.code, 'SUCCESS');
+    const after = await allRows(ny, API.warning, { warningType: '1' });
+    assert.equal(after.find((each) => each.batchCode === row.batchCode)?.status, 'CONFIRMED');
   });
 
   it("lists a range of expiry days in the store's zone, closed batches too, narrowed", async () => {

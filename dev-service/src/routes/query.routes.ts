@@ -108,7 +108,11 @@ export const queryRoutes: RouteModule = (app, ctx) => {
     handler: async (request) => {
       const store = storeOf(request);
       const window = warningWindow(request.query.warningType, ctx.now(), store.storeTimeZone);
-      const batches = inWindow(validity().batchesOf(store.storeCode), window);
+      // Closed batches too, as in the expiration query: the cards show their state.
+      const batches = validity()
+        .batchesOf(store.storeCode)
+        .filter((batch) => window(batch.expireMs))
+        .sort((a, b) => a.expireMs - b.expireMs);
       return batchPage(ctx, request, store, narrowed(batches, request.query));
     },
   });
