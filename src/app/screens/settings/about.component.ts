@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, OnInit, inject, input, output } from '@angular/core';
+import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,11 +16,11 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
-import { ModalResult, PageBase } from '../../foundation/base';
 import { AppEvent, EventDescriptor, MenuItem } from '../../foundation/constants';
 import { UpdateService } from '../../foundation/live-update';
 import { PLATFORM_PORT } from '../../foundation/platform';
 import { ABOUT_MENU_ITEMS } from './about-menu-items';
+import { SettingsModalBase } from './settings-modal.base';
 import { WebPage, openWebPage } from './web-page';
 
 /** On iOS a further update check within this time of the last one is ignored. */
@@ -142,15 +142,10 @@ const IOS_CHECK_INTERVAL_MS = 3000;
     }
   `,
 })
-export class AboutComponent extends PageBase implements OnInit {
+export class AboutComponent extends SettingsModalBase implements OnInit {
   private readonly updateService = inject(UpdateService);
   private readonly platform = inject(PLATFORM_PORT);
   private readonly view = inject(DOCUMENT).defaultView;
-
-  /** The page is open. */
-  readonly openModal = input(false);
-  /** {result false} after the back button. */
-  readonly closeEvent = output<ModalResult>();
 
   readonly menuItems: readonly MenuItem[] = ABOUT_MENU_ITEMS;
   /** When the last update check on iOS was accepted, in milliseconds; 0 before the first. */
@@ -191,11 +186,6 @@ export class AboutComponent extends PageBase implements OnInit {
 
   goToPrivacyPolicy(): void {
     openWebPage(this.view, WebPage.PRIVACY_POLICY);
-  }
-
-  /** The back button. */
-  close(): void {
-    this.closeEvent.emit({ detail: { result: false } });
   }
 
   /** The update check; on iOS taps in quick succession run one check. */

@@ -1,4 +1,4 @@
-import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import {
   DEFAULT_DATE_FORMAT,
@@ -24,6 +23,7 @@ import { API_SUCCESS_CODE } from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { readStoredValue } from '../auth/stored-values';
 import { DateFormatFetchService } from './date-format-fetch.service';
+import { SettingPickerBase } from './setting-picker.base';
 
 /**
  * The date-format picker: the formats the service offers, each with a preview of the moment the
@@ -102,15 +102,10 @@ import { DateFormatFetchService } from './date-format-fetch.service';
     }
   `,
 })
-export class DateFormatComponent extends PageBase implements OnChanges {
-  private readonly fetchService = inject(DateFormatFetchService);
+export class DateFormatComponent extends SettingPickerBase<UserDateFormat> {
+  protected readonly fetchService = inject(DateFormatFetchService);
   private readonly formatDateService = inject(FormatDateService);
   private readonly datePipe = inject(DateFormatPipe);
-
-  /** The picker is open. */
-  readonly openModal = input(false);
-  /** {result true} after a saved pick; {result false} after the close button. */
-  readonly closeEvent = output<ModalResult>();
 
   /** The formats the service offers, in its order. */
   items: UserDateFormat[] = [];
@@ -118,15 +113,6 @@ export class DateFormatComponent extends PageBase implements OnChanges {
   currentItems: UserDateFormat = { ...DEFAULT_DATE_FORMAT };
   /** The moment every row's preview shows. */
   readonly today = new Date();
-  /** A save is under way; further taps wait for it. */
-  private saving = false;
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const open = changes['openModal'];
-    if (open && open.currentValue === true && !open.previousValue) {
-      void this.load();
-    }
-  }
 
   /** Whether the row is the format in use; the defaults, having no id, match no row. */
   isCurrent(item: UserDateFormat): boolean {
@@ -139,38 +125,18 @@ export class DateFormatComponent extends PageBase implements OnChanges {
     return this.datePipe.formatDate(this.today, item.yymmddEHhmm);
   }
 
-  /**
-   * Saves the format as the user's setting; once the service accepts it, it is stored and used
-   * for every date shown from then on. A refusal shows the service's message and changes nothing.
-   */
-  async onItemSelect(item: UserDateFormat): Promise<void> {
-    if (this.saving) {
-      return;
-    }
-    this.saving = true;
-    try {
-      const answer = await this.fetchService.request(AppUrl.API_SET_USER_SETTINGS, {
-        dateFormatId: item.id,
-      });
-      if (!answer.success) {
-        void this.error(answer.msg);
-        return;
-      }
-      this.currentItems = item;
-      await StorageHelper.setItem(StorageKey.DATE_FORMAT, item);
-      this.formatDateService.useDateFormat(item);
-      this.closeEvent.emit({ detail: { result: true } });
-    } finally {
-      this.saving = false;
-    }
+  protected settingOf(item: UserDateFormat): object {
+    return { dateFormatId: item.id };
   }
 
-  /** The close button. */
-  close(): void {
-    this.closeEvent.emit({ detail: { result: false } });
+  /** An accepted format is stored and used for every date shown from then on. */
+  protected async apply(item: UserDateFormat): Promise<void> {
+    this.currentItems = item;
+    await StorageHelper.setItem(StorageKey.DATE_FORMAT, item);
+    this.formatDateService.useDateFormat(item);
   }
 
-  private async load(): Promise<void> {
+  protected async onOpen(): Promise<void> {
     const stored = await readStoredValue<UserDateFormat>(StorageKey.DATE_FORMAT, 'date-format');
     this.currentItems = stored && typeof stored === 'object' ? stored : { ...DEFAULT_DATE_FORMAT };
     const answer = await this.fetchService.request<UserDateFormat[]>(AppUrl.API_DATE_FORMAT_LIST);

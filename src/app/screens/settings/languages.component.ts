@@ -1,4 +1,4 @@
-import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -12,12 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ModalResult, PageBase } from '../../foundation/base';
-import { AppEvent, AppUrl, LANGUAGES, Language } from '../../foundation/constants';
+import { AppEvent, LANGUAGES, Language } from '../../foundation/constants';
 import { StorageKey } from '../../foundation/storage';
 import { readStoredValue } from '../auth/stored-values';
 import { UtilService } from '../auth/util.service';
 import { LanguageFetchService } from './language-fetch.service';
+import { SettingPickerBase } from './setting-picker.base';
 
 /**
  * The language picker: one row per language the user can choose. A pick is saved on the
@@ -96,65 +96,32 @@ import { LanguageFetchService } from './language-fetch.service';
     }
   `,
 })
-export class LanguagesComponent extends PageBase implements OnChanges {
-  private readonly fetchService = inject(LanguageFetchService);
+export class LanguagesComponent extends SettingPickerBase<Language> {
+  protected readonly fetchService = inject(LanguageFetchService);
   private readonly utilService = inject(UtilService);
-
-  /** The picker is open. */
-  readonly openModal = input(false);
-  /** {result true} after a saved pick; {result false} after the close button. */
-  readonly closeEvent = output<ModalResult>();
 
   /** Every language the app knows; only the available ones are shown. */
   items: readonly Language[] = LANGUAGES;
   /** Id of the current language; "" when none is stored. */
   languageItem = '';
-  /** A save is under way; further taps wait for it. */
-  private saving = false;
 
   /** The rows shown, in table order. */
   get shownItems(): Language[] {
     return this.items.filter((item) => item.available === true);
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const open = changes['openModal'];
-    if (open && open.currentValue === true && !open.previousValue) {
-      void this.readCurrent();
-    }
+  protected settingOf(item: Language): object {
+    return { language: item.id };
   }
 
-  /** Saves the language as the user's setting; once the service accepts it, it is in force. */
-  async onItemSelect(item: Language): Promise<void> {
-    if (this.saving) {
-      return;
-    }
-    this.saving = true;
-    try {
-      const answer = await this.fetchService.request(AppUrl.API_SET_USER_SETTINGS, {
-        language: item.id,
-      });
-      if (!answer.success) {
-        // Nothing changes and the picker stays open.
-        void this.error(answer.msg);
-        return;
-      }
-      this.languageItem = item.id;
-      // Stores the id (also the sticky language header) and switches every text at once.
-      await this.utilService.initLanguage(item.id);
-      this.eventManager.publish(AppEvent.EVENT_LANGUAGES_REFRESH, item.id);
-      this.closeEvent.emit({ detail: { result: true } });
-    } finally {
-      this.saving = false;
-    }
+  protected async apply(item: Language): Promise<void> {
+    this.languageItem = item.id;
+    // Stores the id (also the sticky language header) and switches every text at once.
+    await this.utilService.initLanguage(item.id);
+    this.eventManager.publish(AppEvent.EVENT_LANGUAGES_REFRESH, item.id);
   }
 
-  /** The close button. */
-  close(): void {
-    this.closeEvent.emit({ detail: { result: false } });
-  }
-
-  private async readCurrent(): Promise<void> {
+  protected async onOpen(): Promise<void> {
     const stored = await readStoredValue<unknown>(StorageKey.LANGUAGE, 'languages');
     this.languageItem = typeof stored === 'string' ? stored : '';
   }
