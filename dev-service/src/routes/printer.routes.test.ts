@@ -245,258 +245,247 @@ describe('printer routes', () => {
       assert.deepEqual((await service.call('GET', '/dev/reports')).body.data, []);
     });
   });
-});
 
-describe('printer list and its actions', () => {
-  let service: TestService;
-  let ben: string;
-  let emil: string;
+  describe('printer list and its actions', () => {
+    const list = async (token = ben, storeCode = STORE_NEW_YORK) =>
+      (
+        await service.call('GET', `${PRINTER}/list?storeCode=${storeCode}&brandCode=${BRAND}`, {
+          token,
+          shopCode: storeCode,
+        })
+      ).body;
+    const get = (path: string) =>
+      service.call('GET', path, { token: ben, shopCode: STORE_NEW_YORK });
+    const flags = async (storeCode = STORE_NEW_YORK) =>
+      (await list(ben, storeCode)).data.map((each: { id: string; defaultFlag: string }) => [
+        each.id,
+        each.defaultFlag,
+      ]);
 
-  before(async () => {
-    service = await TestService.start();
-  });
-  beforeEach(async () => {
-    await service.call('POST', '/dev/reset');
-    ben = await service.login('ben');
-    emil = await service.login('emil');
-  });
-  after(() => service.close());
-
-  const list = async (token = ben, storeCode = STORE_NEW_YORK) =>
-    (
-      await service.call('GET', `${PRINTER}/list?storeCode=${storeCode}&brandCode=${BRAND}`, {
-        token,
-        shopCode: storeCode,
-      })
-    ).body;
-  const get = (path: string) => service.call('GET', path, { token: ben, shopCode: STORE_NEW_YORK });
-  const flags = async (storeCode = STORE_NEW_YORK) =>
-    (await list(ben, storeCode)).data.map((each: { id: string; defaultFlag: string }) => [
-      each.id,
-      each.defaultFlag,
-    ]);
-
-  it("lists the store's printers in seed order", async () => {
-    const answer = await list();
-    assert.equal(answer.code, 'SUCCESS');
-    assert.deepEqual(
-      answer.data.map((each: { id: string }) => each.id),
-      ['prn-nlf-ny01-1', 'prn-nlf-ny01-2', 'prn-nlf-ny01-3'],
-    );
-    const harbour = await list(emil, STORE_HARBOUR);
-    assert.ok(
-      harbour.data.every((each: { connectName: string }) => each.connectName !== SIM_PRINTER_NAME),
-      'the simulated printer is not bound in Harbour yet',
-    );
-  });
-
-  it('makes exactly one printer of the store the default', async () => {
-    const answer = await get(`${PRINTER}/default?id=prn-nlf-ny01-2&storeCode=${STORE_NEW_YORK}`);
-    assert.equal(answer.body.code, 'SUCCESS');
-    assert.deepEqual(await flags(), [
-      ['prn-nlf-ny01-1', 'N'],
-      ['prn-nlf-ny01-2', 'Y'],
-      ['prn-nlf-ny01-3', 'N'],
-    ]);
-    assert.equal((await flags(STORE_SHANGHAI))[0][1], 'Y', 'other stores keep theirs');
-  });
-
-  it('renames a printer and ignores every other field of the body', async () => {
-    const [row] = (await list()).data;
-    const answer = await service.call('POST', `${PRINTER}/edit`, {
-      token: ben,
-      shopCode: STORE_NEW_YORK,
-      body: { ...row, printerName: ' Pass ', connectName: 'Other', defaultFlag: 'N' },
-    });
-    assert.equal(answer.body.code, 'SUCCESS');
-    const [renamed] = (await list()).data;
-    assert.deepEqual(renamed, { ...row, printerName: ' Pass ' });
-  });
-
-  it('deletes the listed printers of the store; deleting the default leaves none', async () => {
-    const answer = await service.call(
-      'DELETE',
-      `${PRINTER}/delete?ids=prn-nlf-ny01-1,prn-nlf-ny01-3`,
-      { token: ben, shopCode: STORE_NEW_YORK },
-    );
-    assert.equal(answer.body.code, 'SUCCESS');
-    assert.deepEqual(await flags(), [['prn-nlf-ny01-2', 'N']]);
-  });
-
-  it('answers the command texts of a test label for the printer', async () => {
-    const answer = await get(
-      `${PRINTER}/command/test?id=prn-nlf-ny01-1&storeCode=${STORE_NEW_YORK}&brandCode=${BRAND}`,
-    );
-    assert.equal(answer.body.code, 'SUCCESS');
-    const commands: string[] = answer.body.data;
-    assert.ok(commands.length > 3 && commands.every((hex) => /^([0-9A-F]{2})+$/.test(hex)));
-    const label = commands.map((hex) => Buffer.from(hex, 'hex').toString('utf8')).join('');
-    assert.match(label, /Prep counter label printer/);
-    assert.match(label, /PRINT 1\r\n$/);
-  });
-
-  it("answers the brand's model groups and the supported Bluetooth services", async () => {
-    const models = await get(`/vlt-api/mobile/printer-model/optional-list/${BRAND}`);
-    assert.deepEqual(
-      models.body.data.map((group: { id: string; children: unknown[] }) => [
-        group.id,
-        group.children.length,
-      ]),
-      [
-        ['pg-vh', 2],
-        ['pg-nx', 1],
-        ['pg-terminal', 1],
-      ],
-    );
-    const support = await get(`${PRINTER}/support`);
-    assert.deepEqual(support.body.data.services, [SIM_PRINTER_SERVICE_UUID]);
-  });
-
-  const rename = (id: string, printerName: string) => ({
-    id,
-    storeCode: STORE_NEW_YORK,
-    printerName,
-  });
-  const invalid: [string, string, string, object?][] = [
-    ['a list without brand', 'GET', `${PRINTER}/list?storeCode=${STORE_NEW_YORK}`],
-    ['a default without id', 'GET', `${PRINTER}/default?storeCode=${STORE_NEW_YORK}`],
-    [
-      'a default of an unknown printer',
-      'GET',
-      `${PRINTER}/default?id=nope&storeCode=${STORE_NEW_YORK}`,
-    ],
-    [
-      'a default of a printer of another store of the user',
-      'GET',
-      `${PRINTER}/default?id=prn-nlf-sh01-4&storeCode=${STORE_NEW_YORK}`,
-    ],
-    ['a rename to an empty name', 'POST', `${PRINTER}/edit`, rename('prn-nlf-ny01-1', '')],
-    ['a rename to blanks', 'POST', `${PRINTER}/edit`, rename('prn-nlf-ny01-1', '  ')],
-    [
-      'a rename to 101 characters',
-      'POST',
-      `${PRINTER}/edit`,
-      rename('prn-nlf-ny01-1', 'x'.repeat(101)),
-    ],
-    [
-      "a rename of another store's printer",
-      'POST',
-      `${PRINTER}/edit`,
-      rename('prn-nlf-sh01-4', 'A'),
-    ],
-    ['a delete without ids', 'DELETE', `${PRINTER}/delete?ids=`],
-    [
-      'a delete naming a printer of another store',
-      'DELETE',
-      `${PRINTER}/delete?ids=prn-nlf-ny01-2,prn-nlf-sh01-4`,
-    ],
-    [
-      'a test label of an unknown printer',
-      'GET',
-      `${PRINTER}/command/test?id=nope&storeCode=${STORE_NEW_YORK}`,
-    ],
-  ];
-  for (const [name, method, path, body] of invalid) {
-    it(`refuses ${name} and changes nothing`, async () => {
-      const before = await list();
-      const answer = await service.call(method, path, {
-        token: ben,
-        shopCode: STORE_NEW_YORK,
-        body,
-      });
-      assert.match(answer.body.code, /^40[04]$/, answer.body.msg);
-      assert.equal(answer.body.success, false);
-      assert.deepEqual(await list(), before);
-    });
-  }
-
-  const foreign: [string, string, string, object?][] = [
-    ['the list', 'GET', `${PRINTER}/list?storeCode=${STORE_FOREIGN}&brandCode=OTB`],
-    ['a default', 'GET', `${PRINTER}/default?id=prn-otb-sf01-7&storeCode=${STORE_FOREIGN}`],
-    [
-      'a rename',
-      'POST',
-      `${PRINTER}/edit`,
-      { id: 'prn-otb-sf01-7', storeCode: STORE_FOREIGN, printerName: 'Mine' },
-    ],
-    ['a delete', 'DELETE', `${PRINTER}/delete?ids=prn-otb-sf01-7`],
-    [
-      'a test label',
-      'GET',
-      `${PRINTER}/command/test?id=prn-otb-sf01-7&storeCode=${STORE_FOREIGN}&brandCode=OTB`,
-    ],
-    ['the models of another brand', 'GET', '/vlt-api/mobile/printer-model/optional-list/OTB'],
-    ['the supported Bluetooth services', 'GET', `${PRINTER}/support`],
-  ];
-  for (const [name, method, path, body] of foreign) {
-    it(`refuses ${name} of a foreign store or brand with "403"`, async () => {
-      const answer = await service.call(method, path, {
-        token: ben,
-        shopCode: STORE_FOREIGN,
-        body,
-      });
-      assert.equal(answer.body.code, '403', answer.body.msg);
-    });
-  }
-
-  describe('printer report', () => {
-    const sample = {
-      valid: true,
-      deviceId: 'SIM:LP:58:00:00:01',
-      deviceName: SIM_PRINTER_NAME,
-      rssi: -1000,
-      strength: 'unknown',
-      storeCode: STORE_NEW_YORK,
-      brandCode: BRAND,
-    };
-    const send = (body: unknown, shopCode: string | null, signedIn: boolean) =>
-      service.call('POST', `${PRINTER}/report`, {
-        token: signedIn ? ben : undefined,
-        shopCode: shopCode ?? undefined,
-        body,
-      });
-    const reports = async () => (await service.call('GET', '/dev/reports')).body.data;
-
-    it('keeps a report of the chosen store for the tests to read', async () => {
-      assert.equal((await send(sample, STORE_NEW_YORK, true)).body.code, 'SUCCESS');
+    it("lists the store's printers in seed order", async () => {
+      const answer = await list();
+      assert.equal(answer.code, 'SUCCESS');
       assert.deepEqual(
-        (await reports()).map((entry: { username: string; report: object }) => [
-          entry.username,
-          entry.report,
-        ]),
-        [['ben', sample]],
+        answer.data.map((each: { id: string }) => each.id),
+        ['prn-nlf-ny01-1', 'prn-nlf-ny01-2', 'prn-nlf-ny01-3'],
+      );
+      const harbour = await list(emil, STORE_HARBOUR);
+      assert.ok(
+        harbour.data.every(
+          (each: { connectName: string }) => each.connectName !== SIM_PRINTER_NAME,
+        ),
+        'the simulated printer is not bound in Harbour yet',
       );
     });
 
-    const refusals: [string, unknown, string | null, boolean, string][] = [
-      ['without a token', sample, STORE_NEW_YORK, false, '401'],
+    it('makes exactly one printer of the store the default', async () => {
+      const answer = await get(`${PRINTER}/default?id=prn-nlf-ny01-2&storeCode=${STORE_NEW_YORK}`);
+      assert.equal(answer.body.code, 'SUCCESS');
+      assert.deepEqual(await flags(), [
+        ['prn-nlf-ny01-1', 'N'],
+        ['prn-nlf-ny01-2', 'Y'],
+        ['prn-nlf-ny01-3', 'N'],
+      ]);
+      assert.equal((await flags(STORE_SHANGHAI))[0][1], 'Y', 'other stores keep theirs');
+    });
+
+    it('renames a printer and ignores every other field of the body', async () => {
+      const [row] = (await list()).data;
+      const answer = await service.call('POST', `${PRINTER}/edit`, {
+        token: ben,
+        shopCode: STORE_NEW_YORK,
+        body: { ...row, printerName: ' Pass ', connectName: 'Other', defaultFlag: 'N' },
+      });
+      assert.equal(answer.body.code, 'SUCCESS');
+      const [renamed] = (await list()).data;
+      assert.deepEqual(renamed, { ...row, printerName: ' Pass ' });
+    });
+
+    it('deletes the listed printers of the store; deleting the default leaves none', async () => {
+      const answer = await service.call(
+        'DELETE',
+        `${PRINTER}/delete?ids=prn-nlf-ny01-1,prn-nlf-ny01-3`,
+        { token: ben, shopCode: STORE_NEW_YORK },
+      );
+      assert.equal(answer.body.code, 'SUCCESS');
+      assert.deepEqual(await flags(), [['prn-nlf-ny01-2', 'N']]);
+    });
+
+    it('answers the command texts of a test label for the printer', async () => {
+      const answer = await get(
+        `${PRINTER}/command/test?id=prn-nlf-ny01-1&storeCode=${STORE_NEW_YORK}&brandCode=${BRAND}`,
+      );
+      assert.equal(answer.body.code, 'SUCCESS');
+      const commands: string[] = answer.body.data;
+      assert.ok(commands.length > 3 && commands.every((hex) => /^([0-9A-F]{2})+$/.test(hex)));
+      const label = commands.map((hex) => Buffer.from(hex, 'hex').toString('utf8')).join('');
+      assert.match(label, /Prep counter label printer/);
+      assert.match(label, /PRINT 1\r\n$/);
+    });
+
+    it("answers the brand's model groups and the supported Bluetooth services", async () => {
+      const models = await get(`/vlt-api/mobile/printer-model/optional-list/${BRAND}`);
+      assert.deepEqual(
+        models.body.data.map((group: { id: string; children: unknown[] }) => [
+          group.id,
+          group.children.length,
+        ]),
+        [
+          ['pg-vh', 2],
+          ['pg-nx', 1],
+          ['pg-terminal', 1],
+        ],
+      );
+      const support = await get(`${PRINTER}/support`);
+      assert.deepEqual(support.body.data.services, [SIM_PRINTER_SERVICE_UUID]);
+    });
+
+    const rename = (id: string, printerName: string) => ({
+      id,
+      storeCode: STORE_NEW_YORK,
+      printerName,
+    });
+    const invalid: [string, string, string, object?][] = [
+      ['a list without brand', 'GET', `${PRINTER}/list?storeCode=${STORE_NEW_YORK}`],
+      ['a default without id', 'GET', `${PRINTER}/default?storeCode=${STORE_NEW_YORK}`],
       [
-        'of a foreign store',
-        { ...sample, storeCode: STORE_FOREIGN, brandCode: 'OTB' },
-        STORE_NEW_YORK,
-        true,
-        '403',
+        'a default of an unknown printer',
+        'GET',
+        `${PRINTER}/default?id=nope&storeCode=${STORE_NEW_YORK}`,
       ],
-      ['under a foreign brand', { ...sample, brandCode: 'OTB' }, STORE_NEW_YORK, true, '403'],
-      ['under a foreign chosen store', sample, STORE_FOREIGN, true, '403'],
       [
-        'of another store than the chosen one',
-        { ...sample, storeCode: STORE_SHANGHAI },
-        STORE_NEW_YORK,
-        true,
-        '400',
+        'a default of a printer of another store of the user',
+        'GET',
+        `${PRINTER}/default?id=prn-nlf-sh01-4&storeCode=${STORE_NEW_YORK}`,
       ],
-      ['without a chosen store', sample, null, true, '400'],
-      ['with an rssi that is text', { ...sample, rssi: '-55' }, STORE_NEW_YORK, true, '400'],
-      ['with an unknown strength', { ...sample, strength: 'great' }, STORE_NEW_YORK, true, '400'],
-      ['as a list', [sample], STORE_NEW_YORK, true, '400'],
+      ['a rename to an empty name', 'POST', `${PRINTER}/edit`, rename('prn-nlf-ny01-1', '')],
+      ['a rename to blanks', 'POST', `${PRINTER}/edit`, rename('prn-nlf-ny01-1', '  ')],
+      [
+        'a rename to 101 characters',
+        'POST',
+        `${PRINTER}/edit`,
+        rename('prn-nlf-ny01-1', 'x'.repeat(101)),
+      ],
+      [
+        "a rename of another store's printer",
+        'POST',
+        `${PRINTER}/edit`,
+        rename('prn-nlf-sh01-4', 'A'),
+      ],
+      ['a delete without ids', 'DELETE', `${PRINTER}/delete?ids=`],
+      [
+        'a delete naming a printer of another store',
+        'DELETE',
+        `${PRINTER}/delete?ids=prn-nlf-ny01-2,prn-nlf-sh01-4`,
+      ],
+      [
+        'a test label of an unknown printer',
+        'GET',
+        `${PRINTER}/command/test?id=nope&storeCode=${STORE_NEW_YORK}`,
+      ],
     ];
-    for (const [name, body, shopCode, signedIn, code] of refusals) {
-      it(`refuses a report ${name}`, async () => {
-        const answer = await send(body, shopCode, signedIn);
-        assert.equal(answer.body.code, code, answer.body.msg);
-        assert.deepEqual(await reports(), []);
+    for (const [name, method, path, body] of invalid) {
+      it(`refuses ${name} and changes nothing`, async () => {
+        const before = await list();
+        const answer = await service.call(method, path, {
+          token: ben,
+          shopCode: STORE_NEW_YORK,
+          body,
+        });
+        assert.match(answer.body.code, /^40[04]$/, answer.body.msg);
+        assert.equal(answer.body.success, false);
+        assert.deepEqual(await list(), before);
       });
     }
+
+    const foreign: [string, string, string, object?][] = [
+      ['the list', 'GET', `${PRINTER}/list?storeCode=${STORE_FOREIGN}&brandCode=OTB`],
+      ['a default', 'GET', `${PRINTER}/default?id=prn-otb-sf01-7&storeCode=${STORE_FOREIGN}`],
+      [
+        'a rename',
+        'POST',
+        `${PRINTER}/edit`,
+        { id: 'prn-otb-sf01-7', storeCode: STORE_FOREIGN, printerName: 'Mine' },
+      ],
+      ['a delete', 'DELETE', `${PRINTER}/delete?ids=prn-otb-sf01-7`],
+      [
+        'a test label',
+        'GET',
+        `${PRINTER}/command/test?id=prn-otb-sf01-7&storeCode=${STORE_FOREIGN}&brandCode=OTB`,
+      ],
+      ['the models of another brand', 'GET', '/vlt-api/mobile/printer-model/optional-list/OTB'],
+      ['the supported Bluetooth services', 'GET', `${PRINTER}/support`],
+    ];
+    for (const [name, method, path, body] of foreign) {
+      it(`refuses ${name} of a foreign store or brand with "403"`, async () => {
+        const answer = await service.call(method, path, {
+          token: ben,
+          shopCode: STORE_FOREIGN,
+          body,
+        });
+        assert.equal(answer.body.code, '403', answer.body.msg);
+      });
+    }
+
+    describe('printer report', () => {
+      const sample = {
+        valid: true,
+        deviceId: 'SIM:LP:58:00:00:01',
+        deviceName: SIM_PRINTER_NAME,
+        rssi: -1000,
+        strength: 'unknown',
+        storeCode: STORE_NEW_YORK,
+        brandCode: BRAND,
+      };
+      const send = (body: unknown, shopCode: string | null, signedIn: boolean) =>
+        service.call('POST', `${PRINTER}/report`, {
+          token: signedIn ? ben : undefined,
+          shopCode: shopCode ?? undefined,
+          body,
+        });
+      const reports = async () => (await service.call('GET', '/dev/reports')).body.data;
+
+      it('keeps a report of the chosen store for the tests to read', async () => {
+        assert.equal((await send(sample, STORE_NEW_YORK, true)).body.code, 'SUCCESS');
+        assert.deepEqual(
+          (await reports()).map((entry: { username: string; report: object }) => [
+            entry.username,
+            entry.report,
+          ]),
+          [['ben', sample]],
+        );
+      });
+
+      const refusals: [string, unknown, string | null, boolean, string][] = [
+        ['without a token', sample, STORE_NEW_YORK, false, '401'],
+        [
+          'of a foreign store',
+          { ...sample, storeCode: STORE_FOREIGN, brandCode: 'OTB' },
+          STORE_NEW_YORK,
+          true,
+          '403',
+        ],
+        ['under a foreign brand', { ...sample, brandCode: 'OTB' }, STORE_NEW_YORK, true, '403'],
+        ['under a foreign chosen store', sample, STORE_FOREIGN, true, '403'],
+        [
+          'of another store than the chosen one',
+          { ...sample, storeCode: STORE_SHANGHAI },
+          STORE_NEW_YORK,
+          true,
+          '400',
+        ],
+        ['without a chosen store', sample, null, true, '400'],
+        ['with an rssi that is text', { ...sample, rssi: '-55' }, STORE_NEW_YORK, true, '400'],
+        ['with an unknown strength', { ...sample, strength: 'great' }, STORE_NEW_YORK, true, '400'],
+        ['as a list', [sample], STORE_NEW_YORK, true, '400'],
+      ];
+      for (const [name, body, shopCode, signedIn, code] of refusals) {
+        it(`refuses a report ${name}`, async () => {
+          const answer = await send(body, shopCode, signedIn);
+          assert.equal(answer.body.code, code, answer.body.msg);
+          assert.deepEqual(await reports(), []);
+        });
+      }
+    });
   });
 });
