@@ -108,10 +108,12 @@ test('the loss sheet refuses an emptied quantity and takes 2.5 but not 2.555', a
   expect(await json(page, 'widgets-loss-confirmed')).toBeNull();
 
   await quantity.click();
+  // Keys typed back to back, faster than the page renders: none of them may be lost.
   await quantity.pressSequentially('2.555');
-  await expect(quantity).not.toHaveValue('2.555');
+  await expect(quantity).toHaveValue('2.55');
   await quantity.fill('');
   await quantity.pressSequentially('2.5');
+  await expect(quantity).toHaveValue('2.5');
   await quantity.blur();
   await sheet.getByTestId('loss-sheet-confirm').click();
 
