@@ -27,11 +27,10 @@ import '@angular/compiler';
 import { HttpClient } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../src/environments/environment';
+import { loadOverlayControllers } from '../src/app/foundation/base/feedback-base';
 import { EventManager } from '../src/app/foundation/events';
 import { SessionDialogGate } from '../src/app/foundation/http';
 import {
@@ -174,6 +173,8 @@ async function benchAt(mtu: number) {
   ).__varnholtSim.printer;
   StorageHelper.usePlugin(new FakeKeyValueStore());
 
+  // The same controller classes the screens' base class loads on first use.
+  const { AlertController, ToastController } = await loadOverlayControllers();
   const injector = Injector.create({
     providers: [
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
