@@ -220,7 +220,7 @@ const MESSAGES = {
     'zh-tw': '製作時間格式不正確。',
   },
   unpackTimeZone: {
-    'en-us': 'The production time is not a time of the store\'s zone ({zone}).',
+    'en-us': "The production time is not a time of the store's zone ({zone}).",
     'zh-cn': '制作时间与门店时区（{zone}）不符。',
     'zh-tw': '製作時間與門店時區（{zone}）不符。',
   },
