@@ -165,6 +165,41 @@ describe('PrinterManager: connection', () => {
       },
     );
 
+    it('on Android ends the wait at once when the scan sees the printer as it starts', async () => {
+      h = setUpPrintManager('android');
+      const options = bluetoothSetUp({ deviceId: 'AA:BB' });
+      h.bluetooth.script.connect = [
+        new Error('Connection timeout'),
+        { success: true, message: 'connected' },
+      ];
+      h.bluetooth.script.scan = [
+        () => {
+          options.scanNotification?.({ device: { deviceId: 'AA:BB' } });
+          return { success: true, message: 'scan started' };
+        },
+      ];
+      let result: DriverResult | undefined;
+      void h.manager.initializeAndConnect(options).then((answer) => (result = answer));
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ success: true, message: 'connected' });
+      expect(NamedLock.LOCK_POOL.size).toBe(0);
+    });
+
+    it('on Android frees the wait when the scan cannot start', async () => {
+      h = setUpPrintManager('android');
+      h.bluetooth.script.connect = [new Error('Connection timeout')];
+      h.bluetooth.script.scan = [new Error('Scan refused')];
+      let result: DriverResult | undefined;
+      void h.manager
+        .initializeAndConnect(bluetoothSetUp({ deviceId: 'AA:BB' }))
+        .then((answer) => (result = answer));
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual(failed);
+      expect(NamedLock.LOCK_POOL.size).toBe(0);
+    });
+
     it('on Android tries only once more, and releases the link when that fails too', async () => {
       h = setUpPrintManager('android');
       h.bluetooth.script.connect = [new Error('Connection timeout')];

@@ -217,9 +217,19 @@ export class PrinterManager extends RequestService {
     const driver = this.getPrinter(options.type);
     try {
       try {
-        await this.scan(options);
+        // The wait is set before the scan starts, so a printer the scan sees at once still
+        // ends it (a release with nobody waiting would be lost).
         this.logger.info('CONNECT_LOCK:阻塞前');
-        await NamedLock.lock(CONNECT_LOCK);
+        const ours = !NamedLock.LOCK_POOL.has(CONNECT_LOCK);
+        const seen = NamedLock.lock(CONNECT_LOCK);
+        try {
+          await this.scan(options);
+        } catch (error) {
+          if (ours) NamedLock.unlock(CONNECT_LOCK);
+          await seen.catch(() => undefined);
+          throw error;
+        }
+        await seen;
         this.logger.info('CONNECT_LOCK:阻塞后');
       } finally {
         await this.stopScan(options);
