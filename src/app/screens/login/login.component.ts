@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ComponentRef,
   DOCUMENT,
@@ -10,17 +11,14 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackdrop } from '@ionic/angular/ion-backdrop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { IonLoading } from '@ionic/angular/ion-loading';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 
 import { environment } from '../../../environments/environment';
 import { ModalResult, PageBase } from '../../foundation/base';
@@ -36,13 +34,15 @@ import { LoginCredentials, UserData } from '../auth/user-data';
 import { UtilService } from '../auth/util.service';
 import { StoreData } from '../store/store-data';
 import type { StoreComponent } from '../store/store.component';
+import { LoginWaitingComponent } from './login-waiting.component';
 import { StarBanner } from './star-banner';
 
 const FLAG_TEXT = 'true';
 
 /**
  * The arrow of the login button, as the icon set draws it ("arrow-forward-outline"). Given
- * here, the page does not load the icon set's module, which every other page shares.
+ * here and drawn by the UI kit's own icon element (which its input brings along anyway), the
+ * page does not load the icon set's module, which every other page shares.
  */
 const ARROW_FORWARD_OUTLINE =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='m268 112 144 144-144 144M392 256H100' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>";
@@ -53,22 +53,22 @@ const ARROW_FORWARD_OUTLINE =
  * password must be changed and opens home, or the settings page for the change.
  *
  * The store sheet (with its search and list) is loaded and built when the store choice first
- * opens, not with the page: the page paints without its code.
+ * opens, not with the page: the page paints without its code; so does the waiting overlay's
+ * (fetched once the page has painted). The fields and boxes are the UI kit's elements bound directly
+ * (value in, typed text out), so the page paints without the forms package.
  */
 @Component({
   selector: 'app-login',
   imports: [
-    FormsModule,
     TranslatePipe,
     IonContent,
-    IonInput,
     IonInputPasswordToggle,
-    IonCheckbox,
     IonButton,
-    IonIcon,
     IonBackdrop,
-    IonLoading,
+    LoginWaitingComponent,
   ],
+  // ion-input, ion-checkbox and ion-icon: the UI kit's elements, defined below.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
@@ -92,6 +92,7 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   private storeSheetOpen = false;
   private banner: StarBanner | null = null;
 
+  readonly arrowIcon = ARROW_FORWARD_OUTLINE;
   form: LoginCredentials = { username: '', password: '' };
   /** The page waits for the login answer. */
   submitMask = false;
@@ -113,12 +114,25 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
 
   constructor() {
     super();
-    addIcons({ 'arrow-forward-outline': ARROW_FORWARD_OUTLINE });
+    defineInput();
+    defineCheckbox();
+    defineIcon();
   }
 
   ngAfterViewInit(): void {
     this.startBanner();
     void this.openPage();
+  }
+
+  /** The text of a field after an input event. */
+  typedText(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return value ?? '';
+  }
+
+  /** The state of a box after its change event. */
+  isChecked(event: Event): boolean {
+    return (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
   }
 
   ngOnDestroy(): void {
