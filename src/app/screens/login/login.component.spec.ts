@@ -38,6 +38,9 @@ describe('LoginComponent', () => {
       .spyOn(StoreComponent.prototype, 'showStoreModalFunction')
       .mockResolvedValue(true);
     fixture.detectChanges();
+    // The page's request service, which starts the update service, is loaded after the first
+    // paint; the page opens on once it is there.
+    await vi.waitFor(() => expect(harness.updates.initialCalls).toBe(1));
     await fixture.whenStable();
   }
 

@@ -5,6 +5,7 @@ import {
   ComponentRef,
   DOCUMENT,
   ElementRef,
+  Injector,
   NgZone,
   OnDestroy,
   ViewContainerRef,
@@ -23,11 +24,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
+import { afterFirstPaint } from '../../foundation/root/after-first-paint';
 import { chooseStartLanguage } from '../../foundation/root/language-choice';
 import { WEB_VIEW_LANGUAGE } from '../../foundation/root/web-view-language';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { AuthService } from '../auth/auth.service';
-import { LoginService } from '../auth/login.service';
+import type { LoginService } from '../auth/login.service';
 import { SettingsNavigationState } from '../auth/navigation-state';
 import { readStoredValue } from '../auth/stored-values';
 import { LoginCredentials, UserData } from '../auth/user-data';
@@ -55,7 +57,10 @@ const ARROW_FORWARD_OUTLINE =
  * The store sheet (with its search and list) is loaded and built when the store choice first
  * opens, not with the page: the page paints without its code; so does the waiting overlay's
  * (fetched once the page has painted). The fields and boxes are the UI kit's elements bound directly
- * (value in, typed text out), so the page paints without the forms package.
+ * (value in, typed text out), so the page paints without the forms package. The page's
+ * request service, whose creation starts the update service, is loaded once the page has
+ * painted, before the version line is read (the installed bundle's version comes from the
+ * update service, which builds its client only after the first paint anyway).
  */
 @Component({
   selector: 'app-login',
@@ -74,8 +79,8 @@ const ARROW_FORWARD_OUTLINE =
 })
 export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy {
   private readonly authService = inject(AuthService);
-  // Created with the page: its creation starts the update service.
-  private readonly loginService = inject(LoginService);
+  private readonly injector = inject(Injector);
+  private loginServiceLoad: Promise<LoginService> | null = null;
   private readonly utilService = inject(UtilService);
   private readonly zone = inject(NgZone);
   private readonly window = inject(DOCUMENT).defaultView;
@@ -211,7 +216,7 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     }
     // The page beneath the sheet is restored by the sheet's leave animation.
     await (await this.storePicker()).whenDismissed();
-    const check = await this.loginService.checkUserPassWord();
+    const check = await (await this.loginService()).checkUserPassWord();
     const due = check.code === 'SUCCESS' && check.data === 1;
     if (due) {
       await StorageHelper.setItem(StorageKey.NEED_CHANGE_PASSWORD, true);
@@ -236,8 +241,18 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     }
   }
 
+  /** The page's requests; created once, which starts the update service. */
+  private loginService(): Promise<LoginService> {
+    this.loginServiceLoad ??= import('../auth/login.service').then(({ LoginService }) =>
+      this.injector.get(LoginService),
+    );
+    return this.loginServiceLoad;
+  }
+
   private async openPage(): Promise<void> {
+    await afterFirstPaint();
     try {
+      await this.loginService();
       const info = await this.systemUtils.getAppInfo();
       this.version = [info.version, info.assetsVersion, info.build].join('-');
     } catch (error) {
