@@ -214,6 +214,12 @@ describe('template screens', () => {
         doTempPrint.mockImplementationOnce(failure as () => Promise<PrintResult>);
         await printAll(JOBS);
         expect(closes).toBe(0);
+        if (_case.startsWith('rejects')) {
+          // A rejection is caught and told; it does not escape the question's handler.
+          await vi.waitFor(() =>
+            expect(harness.toasts.messages()).toContain('app.template.print.not.printed'),
+          );
+        }
         expect(modal.pendingJobs).toBe(JOBS);
         expect(modal.selectList).toHaveLength(2);
 
@@ -269,6 +275,32 @@ describe('template screens', () => {
       editor.onConfirm();
       await editor.onSaveDismiss(closed('confirm'));
     }
+
+    it.each([
+      ['cancel', false],
+      [undefined, false],
+      ['backdrop', false],
+      ['confirm', true],
+    ])('a save question closed with the role %s saves: %s', async (role, saves) => {
+      open({ id: 'tpl-1', templateName: 'Sauce station' });
+      (await sentRequest(URL.editItems)).flush(page([item('A', 'Pesto', 2)]));
+      await fixture.whenStable();
+      let closes = 0;
+      editor.closeEvent.subscribe(() => closes++);
+      editor.onConfirm();
+      expect(editor.showConfirm).toBe(true);
+      const done = editor.onSaveDismiss(closed(role));
+      if (saves) {
+        const save = await sentRequest(URL.save);
+        expect(save.request.body).toMatchObject({ id: 'tpl-1', templateName: 'Sauce station' });
+        save.flush(SUCCESS('tpl-1'));
+      }
+      await done;
+      http.verify();
+      expect(editor.showConfirm).toBe(false);
+      expect(saved).toHaveLength(saves ? 1 : 0);
+      expect(closes).toBe(saves ? 1 : 0);
+    });
 
     it.each([
       ['a failed load', FAILURE('Service down')],
