@@ -152,15 +152,20 @@ test('the expiration query lists a range and narrows it by the filter', async ({
   expect(wide.total).toBeGreaterThan(0);
   await expectCards(page, wide.records);
 
-  // Narrow by the first chip of the filter.
+  // Narrow by the operation type of the first card.
+  const operation = wide.records[0].operationTypeCode!;
   await modal(page).getByTestId('query-filter').click();
-  const chip = page.getByTestId('filter-chip').first();
-  await chip.click();
+  await page.locator(`[data-testid="filter-chip"][data-key="3_${operation}"]`).click();
   const filtered = answerOf(page, '/validity/data/list');
   await page.getByTestId('filter-confirm').click();
   const filteredAnswer = await filtered;
+  const filteredParams = new URL(filteredAnswer.url()).searchParams;
+  expect(filteredParams.get('operationTypeCodeList')).toBe(operation);
+  expect(filteredParams.get('pageNum')).toBe('1');
   const narrow = await dataOf<PageAnswer>(filteredAnswer);
+  expect(narrow.total).toBeGreaterThan(0);
   expect(narrow.total).toBeLessThanOrEqual(wide.total);
+  expect(narrow.records.every((row) => row.operationTypeCode === operation)).toBe(true);
   await expectCards(page, narrow.records);
 
   const closed = answerOf(page, '/validity/data/todo-list');
