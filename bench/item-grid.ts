@@ -27,6 +27,8 @@ import { chromium, type Page } from '@playwright/test';
 
 import { APP_URL, PASSWORD, SERVICE_URL } from '../e2e/support';
 
+import { isUp, startStaticServer, waitFor } from './bench-servers';
+
 const DIST = 'dist/varnholt-e2e/browser';
 const SEARCHES = 5;
 const TARGET_ITEMS = 500;
@@ -44,23 +46,6 @@ function percentile(values: number[], share: number): number {
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
-async function isUp(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url: string, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    if (await isUp(url)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${what} did not answer at ${url}`);
-}
-
 /** Starts the static server and the stand-in on the test ports; refuses ports already taken. */
 async function startServers(): Promise<ChildProcess[]> {
   const health = `${SERVICE_URL}/dev/health`;
@@ -69,9 +54,7 @@ async function startServers(): Promise<ChildProcess[]> {
       `${APP_URL} or ${SERVICE_URL} is already in use: run the benchmark under the browser-test lock`,
     );
   }
-  const app = spawn(process.execPath, ['scripts/serve-static.mjs', DIST, new URL(APP_URL).port], {
-    stdio: 'ignore',
-  });
+  const app = startStaticServer(DIST, new URL(APP_URL).port);
   const service = spawn(process.execPath, ['--import', 'tsx', 'dev-service/src/main.ts'], {
     stdio: 'ignore',
     env: { ...process.env, PORT: new URL(SERVICE_URL).port, DEV_SERVICE_TEST: '1' },

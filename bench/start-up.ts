@@ -17,12 +17,12 @@
  * (once the page has settled), the median and worst time to a usable page, and the median first
  * contentful paint.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 import { chromium, type Page } from '@playwright/test';
+
+import { freePort, startStaticServer, waitFor } from './bench-servers';
 
 /** The build to measure: the browser-test build unless another build's directory is given. */
 const DIST = process.argv[2] ?? 'dist/varnholt-e2e/browser';
@@ -47,33 +47,9 @@ interface Run {
   brotli: number;
 }
 
-/** A port of 127.0.0.1 that nothing listens on, so a running server is never measured instead. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the static server did not answer at ${url}`);
 }
 
 function brotliSize(body: Buffer): number {
@@ -143,9 +119,7 @@ async function main(): Promise<void> {
     throw new Error(`no build in ${DIST}: run \`npm run build:e2e\` first`);
   }
   const port = await freePort();
-  const server = spawn(process.execPath, ['scripts/serve-static.mjs', DIST, String(port)], {
-    stdio: 'ignore',
-  });
+  const server = startStaticServer(DIST, port);
   const url = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
@@ -158,7 +132,7 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    await waitForServer(url);
+    await waitFor(url, 'the static server', 50);
     const runs: Run[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
