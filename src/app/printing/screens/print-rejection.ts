@@ -18,8 +18,3 @@ export function rejectionMessageKey(
   }
   return otherwise;
 }
-
-/** A rejection as one log line. */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -17,6 +17,7 @@ import { closeOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../../foundation/base';
 import { AppEvent } from '../../../foundation/constants';
+import { describeError } from '../../../foundation/logging/describe-error';
 import { PLATFORM_PORT } from '../../../foundation/platform';
 import { StorageHelper, StorageKey } from '../../../foundation/storage';
 import { BleScanMode, BleScanResult } from '../../ble/ble-records';
@@ -29,7 +30,7 @@ import type { PrinterRecord, PrinterStore } from '../../printer-record';
 import { PrinterService } from '../../printer.service';
 import type { BleSupportList } from '../ble-support-list';
 import { typedPrinterName } from '../dialog-values';
-import { describeError, rejectionMessageKey } from '../print-rejection';
+import { rejectionMessageKey } from '../print-rejection';
 import { choosePrintService, firstWritable, serviceOf } from '../print-service-choice';
 
 /** Refusal of a device that offers nothing to print through; the same words in every language. */

@@ -31,6 +31,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalResult, PageBase } from '../../../foundation/base';
 import { AppEvent, AppUrl, ConnectMode, DefaultFlag } from '../../../foundation/constants';
+import { describeError } from '../../../foundation/logging/describe-error';
 import { StorageHelper, StorageKey } from '../../../foundation/storage';
 import { PrinterDriverType } from '../../drivers/printer-driver-type';
 import { PrinterManager } from '../../print-manager/print-manager.service';
@@ -39,7 +40,7 @@ import { PrinterService } from '../../printer.service';
 import { BluetoothListComponent } from '../bluetooth-list/bluetooth-list.component';
 import type { BleSupportList } from '../ble-support-list';
 import { typedPrinterName } from '../dialog-values';
-import { describeError, rejectionMessageKey } from '../print-rejection';
+import { rejectionMessageKey } from '../print-rejection';
 import {
   PrinterDetailComponent,
   ScanListRequest,
