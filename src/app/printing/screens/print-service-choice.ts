@@ -1,18 +1,5 @@
 import type { BleCharacteristic, BleService } from '../ble/ble-records';
-
-const BASE_UUID_SUFFIX = '-0000-1000-8000-00805f9b34fb';
-
-/** A UUID in its full lower-case form (16- and 32-bit short forms expanded). */
-function fullUuid(uuid: string | null | undefined): string {
-  const text = (uuid ?? '').trim().toLowerCase();
-  if (/^[0-9a-f]{4}$/.test(text)) return `0000${text}${BASE_UUID_SUFFIX}`;
-  if (/^[0-9a-f]{8}$/.test(text)) return `${text}${BASE_UUID_SUFFIX}`;
-  return text;
-}
-
-function sameUuid(a: string | null | undefined, b: string | null | undefined): boolean {
-  return !!a && !!b && fullUuid(a) === fullUuid(b);
-}
+import { sameUuid } from '../ble/uuids';
 
 /** The device's service of the UUID, in any letter case or short form. */
 export function serviceOf(
