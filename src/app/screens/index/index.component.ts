@@ -18,7 +18,7 @@ import { DefaultBarChange, ItemComponent } from '../items/item.component';
 import type { StoreData } from '../store/store-data';
 import { StoreService } from '../store/store.service';
 import { TemplateComponent } from '../templates/template.component';
-import { subscribeTabPage } from './tab-page-events';
+import { subscribeTabPage } from '../home/tab-page-events';
 import { ALL_ENTRY_NAME, ItemTypeBarEntry, WarmTypeBarEntry } from './bar-entry';
 import { FilterCondition } from './filter-condition';
 import { IndexService } from './index.service';

@@ -1,5 +1,4 @@
 export * from './batch-record';
 export * from './loss-record';
-export * from './prime-theme';
 export * from './loss-item.component';
 export * from './item-loss-input.component';

@@ -12,7 +12,7 @@ import { ItemFlagComponent } from '../index/item-flag.component';
 import { instanceIdPrefix } from '../index/element-ids';
 import { BatchRecord } from './batch-record';
 import { MAX_LOSS_QUANTITY } from './loss-record';
-import { usePrimeTheme } from './prime-theme';
+import { usePrimeTheme } from '../shared/prime-theme';
 
 /**
  * Loss cards, one per batch, each with a numeric input that writes the row's `lossQuantity`

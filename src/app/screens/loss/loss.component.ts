@@ -12,7 +12,7 @@ import { PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
-import { subscribeTabPage } from '../index/tab-page-events';
+import { subscribeTabPage } from '../home/tab-page-events';
 import { PageWait, completeWait } from '../items/paging';
 import { StoreData } from '../store/store-data';
 import { BatchRecord } from './batch-record';

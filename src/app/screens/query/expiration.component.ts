@@ -16,7 +16,7 @@ import { DatePicker } from 'primeng/datepicker';
 import { AppUrl, FilterTrigger } from '../../foundation/constants';
 import { FormatDateService } from '../../foundation/dates';
 import { FilterComponent } from '../filter/filter.component';
-import { usePrimeTheme } from '../loss/prime-theme';
+import { usePrimeTheme } from '../shared/prime-theme';
 import { BatchQueryBase } from './batch-query.base';
 import {
   CalendarDay,

@@ -10,7 +10,7 @@ import { AppEvent, AppUrl, EventDescriptor, LifeType } from '../../foundation/co
 import { ApiResponse, PageData } from '../../foundation/http';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
-import { subscribeTabPage } from '../index/tab-page-events';
+import { subscribeTabPage } from '../home/tab-page-events';
 import { BatchRecord } from '../loss/batch-record';
 import { StoreData } from '../store/store-data';
 import { ExpirationComponent } from './expiration.component';

@@ -28,7 +28,7 @@ import {
   instanceIdPrefix,
 } from '../index';
 import { toPage } from '../items/paging';
-import { usePrimeTheme } from '../loss/prime-theme';
+import { usePrimeTheme } from '../shared/prime-theme';
 import { StoreService } from '../store/store.service';
 import { TemplateEditComponent } from './template-edit.component';
 import { ROLE_CONFIRM, allItemTypes, dismissRole, emptyPage, typeCodes } from './template-modal';

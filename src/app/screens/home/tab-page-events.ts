@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 
 import { AppEvent } from '../../foundation/constants';
 import { EventManager } from '../../foundation/events';
-import { AppTab } from '../home/app-tab';
+import { AppTab } from './app-tab';
 import type { StoreData } from '../store/store-data';
 
 /** What a tab page does when the store changes and when its tab is selected. */
