@@ -33,7 +33,20 @@ export interface LabelContent {
 
 const WIDTH_MM = 60;
 const HEIGHT_MM = 40;
-const MARGIN = 2 * DOTS_PER_MM;
+/** The blank edge of every label, in dots. */
+export const MARGIN = 2 * DOTS_PER_MM;
+
+/** The commands that start every label: its size and gap, the code page, density, a clear page. */
+export const labelSetUp = (): string[] => [
+  size(WIDTH_MM, HEIGHT_MM),
+  gap(2),
+  codePage(),
+  density(8),
+  clear(),
+];
+
+/** A thin line across the label at the given height. */
+export const rule = (y: number): string => bar(MARGIN, y, (WIDTH_MM - 4) * DOTS_PER_MM, 2);
 
 /** Names may carry markup for the screens; a label prints their plain text. */
 export const plainText = (value: string): string =>
@@ -69,16 +82,12 @@ export function renderLabel(content: LabelContent): string[] {
     [labelWord('useBy', language), content.expireShow],
   ];
   return [
-    size(WIDTH_MM, HEIGHT_MM),
-    gap(2),
-    codePage(),
-    density(8),
-    clear(),
+    ...labelSetUp(),
     bitmap(MARGIN, MARGIN, LOGO_WIDTH_BYTES, logoRows()),
     text(MARGIN + LOGO_WIDTH_BYTES * 8 + DOTS_PER_MM, MARGIN, 2, plainText(content.storeName)),
     text(MARGIN, 6 * DOTS_PER_MM + MARGIN, 4, plainText(content.itemName)),
     text(MARGIN, row(1), 2, tags),
-    bar(MARGIN, row(2) - DOTS_PER_MM, (WIDTH_MM - 4) * DOTS_PER_MM, 2),
+    rule(row(2) - DOTS_PER_MM),
     ...lines.map(([word, value], index) => text(MARGIN, row(2 + index), 3, `${word}: ${value}`)),
     text(MARGIN, row(2 + lines.length), 2, `${labelWord('batch', language)}: ${content.batchCode}`),
     barcode(MARGIN, row(3 + lines.length), 5 * DOTS_PER_MM, content.batchCode),

@@ -1,18 +1,7 @@
 import type { DateTime } from 'luxon';
 import { dateTimeText, textLanguage } from '../domain/texts';
-import {
-  bar,
-  barcode,
-  clear,
-  codePage,
-  density,
-  DOTS_PER_MM,
-  gap,
-  print,
-  size,
-  text,
-} from '../labels/commands';
-import { plainText } from '../labels/label';
+import { barcode, DOTS_PER_MM, print, text } from '../labels/commands';
+import { labelSetUp, MARGIN, plainText, rule } from '../labels/label';
 import type { PrinterRecord, Store } from '../model';
 import { inZone } from '../service-time';
 
@@ -22,10 +11,6 @@ const WORDS = {
   device: { 'en-us': 'Device', 'zh-cn': '设备', 'zh-tw': '裝置' },
   printedAt: { 'en-us': 'Printed', 'zh-cn': '打印时间', 'zh-tw': '列印時間' },
 } as const;
-
-const WIDTH_MM = 60;
-const HEIGHT_MM = 40;
-const MARGIN = 2 * DOTS_PER_MM;
 
 /**
  * The test label of one printer as its commands, each a hexadecimal text: the store, the
@@ -43,14 +28,10 @@ export function renderTestLabel(
   const now: DateTime = inZone(nowMs, store.storeTimeZone);
   const row = (index: number) => MARGIN + index * 4 * DOTS_PER_MM;
   return [
-    size(WIDTH_MM, HEIGHT_MM),
-    gap(2),
-    codePage(),
-    density(8),
-    clear(),
+    ...labelSetUp(),
     text(MARGIN, row(0), 4, word('title')),
     text(MARGIN, row(1) + DOTS_PER_MM, 2, plainText(store.storeFullName)),
-    bar(MARGIN, row(2), (WIDTH_MM - 4) * DOTS_PER_MM, 2),
+    rule(row(2)),
     text(MARGIN, row(2) + DOTS_PER_MM, 3, `${word('printer')}: ${printer.printerName}`),
     text(MARGIN, row(3) + DOTS_PER_MM, 2, `${word('device')}: ${printer.connectName}`),
     text(MARGIN, row(4) + DOTS_PER_MM, 2, `${word('printedAt')}: ${dateTimeText(now, language)}`),
