@@ -31,7 +31,7 @@ import type { PrintSheetResult } from '../print-sheet/print-sheet-records';
 import type { StoreData } from '../store/store-data';
 import { BatchSheetsBase } from './batch-sheets.base';
 import { DetailCondition } from './detail-condition';
-import { PageWait, completeWait, nextPageOf, toPage } from './paging';
+import { PageWait, completeWait, nextPageOf, toPage } from '../shared/paging';
 
 const DETAIL_PAGE_SIZE = 10;
 

@@ -26,7 +26,7 @@ import {
 import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { StoreData } from '../store/store-data';
 import { ItemDetailComponent } from './item-detail.component';
-import { PageWait, completeWait, nextPageOf, toPage } from './paging';
+import { PageWait, completeWait, nextPageOf, toPage } from '../shared/paging';
 
 /** The bar whose entry changed. */
 export type BarType = 'itemType' | 'warmType';

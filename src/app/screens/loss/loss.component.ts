@@ -13,7 +13,7 @@ import { AppUrl } from '../../foundation/constants';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
 import { subscribeTabPage } from '../home/tab-page-events';
-import { PageWait, completeWait } from '../items/paging';
+import { PageWait, completeWait } from '../shared/paging';
 import { StoreData } from '../store/store-data';
 import { BatchRecord } from './batch-record';
 import { LossItemComponent } from './loss-item.component';

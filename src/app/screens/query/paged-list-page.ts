@@ -1,6 +1,6 @@
 import { PageBase } from '../../foundation/base';
 import { PageData } from '../../foundation/http';
-import { PageWait, completeWait } from '../items/paging';
+import { PageWait, completeWait } from '../shared/paging';
 import { PagedList } from './paged-list';
 
 /**

@@ -27,7 +27,7 @@ import {
   ItemTypeBarEntry,
   NumberTuningComponent,
 } from '../index';
-import { PageWait, completeWait, toPage } from '../items/paging';
+import { PageWait, completeWait, toPage } from '../shared/paging';
 import { ROLE_CONFIRM, allItemTypes, dismissRole, typeCodes } from './template-modal';
 import { TemplateModalBase } from './template-modal.base';
 import type { TemplateItemRecord } from './template-record';

@@ -27,7 +27,7 @@ import {
   NumberTuningComponent,
   instanceIdPrefix,
 } from '../index';
-import { toPage } from '../items/paging';
+import { toPage } from '../shared/paging';
 import { usePrimeTheme } from '../shared/prime-theme';
 import { StoreService } from '../store/store.service';
 import { TemplateEditComponent } from './template-edit.component';

@@ -10,7 +10,7 @@ import { addOutline, trashOutline } from 'ionicons/icons';
 
 import { AppUrl } from '../../foundation/constants';
 import { FilterCondition, IndexPageBase, IndexService, ItemQueryVO } from '../index';
-import { PageWait, completeWait } from '../items/paging';
+import { PageWait, completeWait } from '../shared/paging';
 import type { StoreData } from '../store/store-data';
 import { TemplateItemComponent } from './template-item.component';
 import { ROLE_CONFIRM, confirmButtons, dismissRole } from './template-modal';
