@@ -50,10 +50,12 @@ test('the filter shows the brand codes, counts the chosen chips and hands on the
   // The type bars read the same codes.
   await expect(page.getByTestId('warm-type-entry')).toHaveCount(8);
   await page.getByTestId('item-type-entry').filter({ hasText: 'Bakery' }).click();
-  expect((await json(page, 'widgets-bar-reports')).item).toEqual({
-    barData: { itemTypeName: 'Bakery', itemTypeCode: 'BAKE' },
-    isChange: true,
-  });
+  await expect
+    .poll(async () => (await json(page, 'widgets-bar-reports')).item)
+    .toEqual({
+      barData: { itemTypeName: 'Bakery', itemTypeCode: 'BAKE' },
+      isChange: true,
+    });
 });
 
 test("the frame's Connect reaches the simulated printer and Report arrives at the service", async ({
