@@ -1,6 +1,7 @@
 import {
   Component,
   DestroyRef,
+  NgZone,
   OnChanges,
   SimpleChanges,
   inject,
@@ -97,6 +98,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   private readonly storeService = inject(StoreService);
   private readonly printerManager = inject(PrinterManager);
   private readonly datePipe = inject(DateFormatPipe);
+  private readonly zone = inject(NgZone);
 
   readonly store = input<StoreData | null>(null);
   /** The sheet is open. */
@@ -447,7 +449,8 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   /** A button of the question that prints: the answer starts at the tap. */
   private answerQuestion(role: string): void {
     this.answered = true;
-    void this.onPrintConfirm(role);
+    // The alert calls its handlers outside Angular: brought back in, so the screen follows.
+    this.zone.run(() => void this.onPrintConfirm(role));
   }
 
   /** The picker's change event; with its own buttons shown it fires only on confirm. */
