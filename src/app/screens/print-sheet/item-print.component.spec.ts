@@ -515,6 +515,21 @@ describe('ItemPrintComponent', () => {
       },
     );
 
+    it('asks no question for an opening that ended while the unconfirmed batches were asked for', async () => {
+      await openFirstPrint();
+      const asking = sheet.onConfirmPrint();
+      const unconfirmed = await sentRequest(UNCONFIRMED_URL);
+      close();
+      await openFirstPrint();
+      unconfirmed.flush(SUCCESS(true));
+      await asking;
+
+      expect(sheet.showPrintConfirm).toBe(false);
+      // The new opening asks its own question.
+      await tapConfirm(false);
+      expect(sheet.alertMessage).toBe('Print 1?');
+    });
+
     it('starts the print on the tap of the button, not when the question has left', async () => {
       await openFirstPrint();
       await tapConfirm(false);

@@ -292,6 +292,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       this.askCount(this.printData.initUnpackQuantity);
       return;
     }
+    const opening = this.opening;
     this.asking = true;
     try {
       const store = this.store();
@@ -300,6 +301,10 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
         storeCode: store?.storeCode,
         itemCode: this.selectedItem().itemCode ?? undefined,
       });
+      if (opening !== this.opening) {
+        // The sheet closed (or opened again) meanwhile: this answer asks nothing.
+        return;
+      }
       if (!answer.success) {
         void this.error(answer.msg);
         return;
@@ -314,7 +319,9 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
         this.askCount(this.printData.initUnpackQuantity);
       }
     } finally {
-      this.asking = false;
+      if (opening === this.opening) {
+        this.asking = false;
+      }
     }
   }
 
