@@ -10,4 +10,6 @@ export const environment: Environment = {
   // The stand-in serves the help and policy pages too.
   webSiteUrl: standIn,
   logDriverType: 'console',
+  // A print outlasts the overlay within seconds, not half a minute.
+  printMaskTimeoutMs: 2000,
 };

@@ -45,6 +45,8 @@ export const shippedSettings = {
   aboutSiteRegistration: 'Site registration VH-2026-00418',
   /** The rights notice under it. */
   aboutRightsNotice: '© 2026 Varnholt. All rights reserved.',
+  /** The print overlay goes after this many ms, even while the printer still works. */
+  printMaskTimeoutMs: 35000,
 };
 
 export type Environment = typeof shippedSettings;

@@ -12,7 +12,7 @@ import { BleCentralSimulator, SIMULATED_PRINTER } from './ble-central.simulator'
 import { bytesToHex } from './hex-bytes';
 
 interface PrinterHook {
-  fail(kind: string, options?: { times?: number; waitMs?: number }): void;
+  fail(kind: string, options?: { times?: number; waitMs?: number; afterBytes?: number }): void;
   dropLink(): void;
   setWriteDelay(ms: number): void;
   received(): string[];
@@ -143,6 +143,23 @@ describe('BleCentralSimulator', () => {
     expect(onDisconnect).toHaveBeenCalledExactlyOnceWith(ID);
     await expect(central.readRssi(ID)).rejects.toThrow('is not connected');
     expect(hook().received()).toEqual([]);
+  });
+
+  it('drops the link at the first write once the given number of bytes has come in', async () => {
+    const { central } = setup();
+    const connecting = central.connect(ID, () => undefined, 10000);
+    await vi.advanceTimersByTimeAsync(150);
+    await connecting;
+    await central.write(ID, SERVICE, WRITE, Uint8Array.of(9), 10000);
+    hook().fail('drop', { afterBytes: 5 });
+
+    await central.write(ID, SERVICE, WRITE, Uint8Array.of(1, 2, 3), 10000);
+    await central.write(ID, SERVICE, WRITE, Uint8Array.of(4, 5), 10000);
+    await expect(central.write(ID, SERVICE, WRITE, Uint8Array.of(6), 10000)).rejects.toThrow(
+      'Device disconnected',
+    );
+    expect(hook().received()).toEqual(['09', '010203', '0405']);
+    expect(hook().state().connected).toBe(false);
   });
 
   it('takes the configured time per link write of at most 182 bytes', async () => {

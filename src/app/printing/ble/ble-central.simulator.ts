@@ -24,6 +24,8 @@
  *   printer.fail('scan');              // the next scan cannot start
  *   printer.fail('write', { times: 3 });          // the next three writes fail
  *   printer.fail('timeout', { waitMs: 500 });     // time out after 500 ms instead
+ *   printer.fail('drop', { afterBytes: 900 });    // the link drops as the first write begins
+ *                                                 // once 900 more bytes have been received
  *   printer.dropLink();                // drops the current link now
  *   printer.setWriteDelay(15);         // every link write (one chunk of <= 182 bytes) takes 15 ms
  *   printer.received();                // hex of the commands received since the page loaded or reset
@@ -80,6 +82,8 @@ interface PendingFailure {
   kind: SimulatedFailure;
   times: number;
   waitMs?: number;
+  /** Not before the printer has received this many bytes in all. */
+  atBytes?: number;
 }
 
 const STORAGE_KEY = 'varnholtSim.printer';
@@ -114,6 +118,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class BleCentralSimulator implements BleCentral {
   private readonly failures: PendingFailure[] = [];
   private readonly receivedCommands: string[] = [];
+  /** Bytes received since the page loaded. */
+  private receivedBytes = 0;
   private writeDelayMs = 0;
   private connected = false;
   private onDisconnect: ((deviceId: string) => void) | null = null;
@@ -326,6 +332,7 @@ export class BleCentralSimulator implements BleCentral {
     }
     const hex = bytesToHex(value);
     this.receivedCommands.push(hex);
+    this.receivedBytes += value.length;
     for (let offset = 0; offset < hex.length; offset += 2 * MAX_POSTED_BYTES) {
       await this.post(hex.slice(offset, offset + 2 * MAX_POSTED_BYTES));
     }
@@ -363,7 +370,11 @@ export class BleCentralSimulator implements BleCentral {
 
   /** Takes one pending failure of the kind, if any. */
   private take(kind: SimulatedFailure): PendingFailure | undefined {
-    const index = this.failures.findIndex((failure) => failure.kind === kind);
+    const index = this.failures.findIndex(
+      (failure) =>
+        failure.kind === kind &&
+        (failure.atBytes === undefined || this.receivedBytes >= failure.atBytes),
+    );
     if (index < 0) {
       return undefined;
     }
@@ -391,8 +402,17 @@ export class BleCentralSimulator implements BleCentral {
 
   private installHook(): void {
     installSimulatorHook('printer', {
-      fail: (kind: SimulatedFailure, options: { times?: number; waitMs?: number } = {}) => {
-        this.failures.push({ kind, times: options.times ?? 1, waitMs: options.waitMs });
+      fail: (
+        kind: SimulatedFailure,
+        options: { times?: number; waitMs?: number; afterBytes?: number } = {},
+      ) => {
+        this.failures.push({
+          kind,
+          times: options.times ?? 1,
+          waitMs: options.waitMs,
+          atBytes:
+            options.afterBytes === undefined ? undefined : this.receivedBytes + options.afterBytes,
+        });
       },
       dropLink: () => this.dropLink(),
       setWriteDelay: (ms: number) => this.setWriteDelay(ms),

@@ -17,3 +17,5 @@ export { LocationPermissionGate } from './location-permission.gate';
 export { PrinterReportSender } from './printer-report.sender';
 export { PrinterQueue } from './printer-queue';
 export type { PrinterHold } from './printer-queue';
+export { PrintProgress } from './print-progress';
+export type { PrintWritten } from './print-progress';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { environment } from '../../../environments/environment';
 import { AppEvent, AppUrl, DefaultFlag } from '../../foundation/constants';
 import { RequestService } from '../../foundation/http';
 import { describeError } from '../../foundation/logging/describe-error';
@@ -24,12 +25,13 @@ import {
 import type { PrinterRecord } from '../printer-record';
 import { LocationPermissionGate } from './location-permission.gate';
 import { CONNECT_LOCK, NamedLock } from './named-lock';
+import { PrintProgress, copyCount } from './print-progress';
 import { PrintJob, PrintResult, SignalSample } from './print-records';
 import { PrinterQueue } from './printer-queue';
 import { PrinterReportSender } from './printer-report.sender';
 
 /** The print overlay never stays longer than this, even while a print still runs. */
-export const PRINT_MASK_TIMEOUT = 35000;
+export const PRINT_MASK_TIMEOUT = environment.printMaskTimeoutMs;
 
 /**
  * How long a link opened outside the print road (the page frame's Connect, the binding test)
@@ -356,10 +358,11 @@ export class PrinterManager extends RequestService {
 
   /**
    * Prints one job, once per copy. Resolves with whether every command was sent; rejects
-   * when the location permission is refused or the printer cannot be connected.
+   * when the location permission is refused or the printer cannot be connected. With
+   * `progress` (made for this one job) each copy written in full is counted there.
    */
-  print(job: PrintJob): Promise<PrintResult> {
-    return this.doPrint((options) => this.printCommands(options, job));
+  print(job: PrintJob, progress?: PrintProgress): Promise<PrintResult> {
+    return this.doPrint((options) => this.sendJob(options, job, copyCounter(progress, 0)));
   }
 
   /** The location permission check, then the print road with the given print function. */
@@ -460,7 +463,16 @@ export class PrinterManager extends RequestService {
    * for the driver's answer. A command the driver refuses ends the job; a driver exception
    * ends it with that exception.
    */
-  async printCommands(options: PrinterOptions, job: PrintJob): Promise<PrintResult> {
+  printCommands(options: PrinterOptions, job: PrintJob): Promise<PrintResult> {
+    return this.sendJob(options, job);
+  }
+
+  /** `printCommands`, telling `copyDone` of each copy whose every command was written. */
+  private async sendJob(
+    options: PrinterOptions,
+    job: PrintJob,
+    copyDone?: () => void,
+  ): Promise<PrintResult> {
     const commands = job?.commands;
     if (!Array.isArray(commands)) {
       throw new Error('The print job has no command list');
@@ -491,6 +503,7 @@ export class PrinterManager extends RequestService {
           return { code: false, message: null };
         }
       }
+      copyDone?.();
     }
     return { code: true, message: null };
   }
@@ -500,9 +513,12 @@ export class PrinterManager extends RequestService {
     return this.getPrinter(options.type).print(command);
   }
 
-  /** Prints a list of jobs on one connection; see `print`. */
-  doTempPrint(jobs: PrintJob[]): Promise<PrintResult> {
-    return this.doPrint((options) => this.batchPrintCommands(options, jobs));
+  /**
+   * Prints a list of jobs on one connection; see `print`. With `progress` (made for this
+   * list) each copy written in full is counted there.
+   */
+  doTempPrint(jobs: PrintJob[], progress?: PrintProgress): Promise<PrintResult> {
+    return this.doPrint((options) => this.sendJobs(options, jobs, progress));
   }
 
   /** The driver that serves a driver type. */
@@ -523,7 +539,15 @@ export class PrinterManager extends RequestService {
    * Sends every job of the list in order, also after one failed; the result is that of the
    * last failed job, or success. An empty list sends nothing and is not a success.
    */
-  async batchPrintCommands(options: PrinterOptions, jobs: PrintJob[]): Promise<PrintResult> {
+  batchPrintCommands(options: PrinterOptions, jobs: PrintJob[]): Promise<PrintResult> {
+    return this.sendJobs(options, jobs);
+  }
+
+  private async sendJobs(
+    options: PrinterOptions,
+    jobs: PrintJob[],
+    progress?: PrintProgress,
+  ): Promise<PrintResult> {
     if (!Array.isArray(jobs)) {
       throw new Error('The print jobs are not a list');
     }
@@ -531,8 +555,8 @@ export class PrinterManager extends RequestService {
       return { code: false, message: this.text('app.common.toast.print.template.empty') };
     }
     let outcome: PrintResult = { code: true, message: null };
-    for (const job of jobs) {
-      const result = await this.printCommands(options, job);
+    for (const [index, job] of jobs.entries()) {
+      const result = await this.sendJob(options, job, copyCounter(progress, index));
       if (result.code !== true) {
         outcome = { code: false, message: result.message ?? null };
       }
@@ -675,10 +699,12 @@ export class PrinterManager extends RequestService {
   }
 }
 
-/** The copy number of a job as a whole number above 0 (digits given as text count), else null. */
-function copyCount(value: unknown): number | null {
-  const copies = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof copies === 'number' && Number.isInteger(copies) && copies > 0 ? copies : null;
+/** The counter of whole copies of the job at a position of a progress, when there is one. */
+function copyCounter(
+  progress: PrintProgress | undefined,
+  jobIndex: number,
+): (() => void) | undefined {
+  return progress ? () => progress.copyWritten(jobIndex) : undefined;
 }
 
 /** Whether two set-ups name the same printer: type, address and port. */

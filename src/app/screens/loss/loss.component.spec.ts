@@ -129,6 +129,56 @@ describe('LossComponent', () => {
     backend.expectNone(LIST_URL);
   });
 
+  describe('a save whose answer never came', () => {
+    async function saveWithoutAnswer(): Promise<void> {
+      await loadRows([batch('a'), batch('b')]);
+      page.list[0].lossQuantity = 2;
+      page.list[1].lossQuantity = 4;
+      const saving = page.onSaveLossEvent();
+      (await sentRequest(SAVE_URL)).error(new ProgressEvent('timeout'));
+      await vi.waitFor(() => expect(toastKeys()[0]).toBe('app.loss.save.unknown'));
+      return saving;
+    }
+
+    it('says the losses may be saved and shows what the service holds before anything else is sent', async () => {
+      const saving = saveWithoutAnswer();
+      // The service kept the save: its batch "a" is no longer offered, "c" is new.
+      await vi.waitFor(() =>
+        backend.expectOne((r) => r.url === LIST_URL).flush(SUCCESS([batch('b'), batch('c')])),
+      );
+      await saving;
+
+      expect(toastKeys()).not.toContain('app.common.network.error');
+      expect(page.list.map((row) => [row.id, row.lossQuantity])).toEqual([
+        ['b', 4],
+        ['c', 0],
+      ]);
+      expect(page.outcomeUnknown).toBe(false);
+      const again = page.onSaveLossEvent();
+      const save = await sentRequest(SAVE_URL);
+      expect(save.request.body.map((row: { id: string }) => row.id)).toEqual(['b', 'c']);
+      save.flush(SUCCESS());
+      (await sentRequest(LIST_URL)).flush(SUCCESS([]));
+      await again;
+    });
+
+    it('while the service cannot be asked, Confirm asks for the list again and sends no save', async () => {
+      const saving = saveWithoutAnswer();
+      await vi.waitFor(() =>
+        backend.expectOne((r) => r.url === LIST_URL).flush(FAILURE('list down')),
+      );
+      await saving;
+      expect(page.outcomeUnknown).toBe(true);
+
+      const retry = page.onSaveLossEvent();
+      (await sentRequest(LIST_URL)).flush(SUCCESS([batch('b')]));
+      await retry;
+      backend.expectNone(SAVE_URL);
+      expect(page.list.map((row) => [row.id, row.lossQuantity])).toEqual([['b', 4]]);
+      expect(page.outcomeUnknown).toBe(false);
+    });
+  });
+
   it('empties the list at a store switch and drops the answer of a load started before it', async () => {
     await loadRows([batch('a')]);
     const loading = page.loadData();

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
+import { LOCAL_FAILURE_CODE } from '../../foundation/http';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
 import { subscribeTabPage } from '../home/tab-page-events';
@@ -68,6 +69,12 @@ export class LossComponent extends PageBase implements OnInit {
   /** A save is under way. */
   saving = false;
 
+  /**
+   * A save went out and no answer came back: the service may hold it. Nothing is sent again
+   * until the list has been asked anew.
+   */
+  outcomeUnknown = false;
+
   /** Grows with every load and store switch; an older load's answer is dropped. */
   private loadTicket = 0;
 
@@ -87,11 +94,14 @@ export class LossComponent extends PageBase implements OnInit {
     await this.loadData();
   }
 
-  /** Asks the service for the batches of the chosen set; the quantities start at 0. */
-  async loadData(): Promise<void> {
+  /**
+   * Asks the service for the batches of the chosen set; the quantities start at 0. Answers
+   * whether the list shown is the service's answer to this load.
+   */
+  async loadData(): Promise<boolean> {
     const store = this.store ?? (await this.readStore());
     if (!store) {
-      return;
+      return false;
     }
     this.queryVO.brandCode = store.brandCode;
     this.queryVO.storeCode = store.storeCode;
@@ -102,14 +112,16 @@ export class LossComponent extends PageBase implements OnInit {
     });
     if (ticket !== this.loadTicket) {
       // A newer load or a store switch came meanwhile: this answer is out of date.
-      return;
+      return false;
     }
     if (!answer.success) {
       await this.error(answer.msg);
-      return;
+      return false;
     }
     const rows = Array.isArray(answer.data) ? answer.data : [];
     this.list = rows.map((row) => ({ ...row, lossQuantity: 0 }));
+    this.outcomeUnknown = false;
+    return true;
   }
 
   async doSlideDownToRefresh(event: PageWait): Promise<void> {
@@ -136,6 +148,16 @@ export class LossComponent extends PageBase implements OnInit {
    */
   async onSaveLossEvent(): Promise<void> {
     if (this.saving) {
+      return;
+    }
+    if (this.outcomeUnknown) {
+      // The reload after a save without answer failed: what the service kept comes first.
+      this.saving = true;
+      try {
+        await this.reloadKeepingTyped();
+      } finally {
+        this.saving = false;
+      }
       return;
     }
     const records: LossRecord[] = [];
@@ -165,6 +187,14 @@ export class LossComponent extends PageBase implements OnInit {
     this.saving = true;
     try {
       const answer = await this.lossService.request(AppUrl.API_LOSS_SAVE, records);
+      if (!answer.success && answer.code === LOCAL_FAILURE_CODE) {
+        // No answer (no link, time-out): the service may have kept the losses. The list is
+        // asked again, so only what it does not hold yet can be sent again.
+        this.outcomeUnknown = true;
+        await this.warn('app.loss.save.unknown', { isKey: true });
+        await this.reloadKeepingTyped();
+        return;
+      }
       if (!answer.success) {
         await this.error(answer.msg);
         return;
@@ -178,10 +208,27 @@ export class LossComponent extends PageBase implements OnInit {
     await this.loadData();
   }
 
+  /**
+   * Loads the list again; the batches still listed keep the quantities typed for them (the
+   * batches the service has written off no longer show).
+   */
+  private async reloadKeepingTyped(): Promise<void> {
+    const typed = new Map(this.list.map((row) => [row.id, row.lossQuantity]));
+    if (!(await this.loadData())) {
+      return;
+    }
+    for (const row of this.list) {
+      if (typed.has(row.id)) {
+        row.lossQuantity = typed.get(row.id) ?? null;
+      }
+    }
+  }
+
   /** Another store: its list is asked for at the next selection of the tab. */
   private onStoreRefresh(store: StoreData): void {
     this.store = store ?? null;
     this.list = [];
+    this.outcomeUnknown = false;
     this.loadTicket++;
   }
 

@@ -5,7 +5,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppEvent } from '../../foundation/constants';
 import { EventManager } from '../../foundation/events';
 import { StorageKey } from '../../foundation/storage';
-import { LocationPermissionRefusedError, PrinterManager } from '../../printing/print-manager';
+import {
+  LocationPermissionRefusedError,
+  PrintProgress,
+  PrinterManager,
+} from '../../printing/print-manager';
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
 import type { BatchRecord } from '../loss/batch-record';
 import type { ItemRecord } from '../index/item-record';
@@ -85,7 +89,9 @@ describe('ItemPrintComponent', () => {
   let fixture: ComponentFixture<ItemPrintComponent>;
   let sheet: ItemPrintComponent;
   let http: HttpTestingController;
-  let print: ReturnType<typeof vi.fn<(job: PrintJob) => Promise<PrintResult>>>;
+  let print: ReturnType<
+    typeof vi.fn<(job: PrintJob, progress?: PrintProgress) => Promise<PrintResult>>
+  >;
   let loadPrintData: ReturnType<typeof vi.fn>;
   /** Close and after-print events, in order. */
   let events: string[];
@@ -210,7 +216,7 @@ describe('ItemPrintComponent', () => {
       itemCode: 'CB-01',
       unpackTime: TIMES.unpackTime,
     });
-    expect(print.mock.calls).toEqual([[JOB]]);
+    expect(print.mock.calls).toEqual([[JOB, expect.any(PrintProgress)]]);
     expect(events).toEqual(['close:true']);
 
     close();
@@ -391,7 +397,7 @@ describe('ItemPrintComponent', () => {
 
       http.verify();
       expect(loadPrintData).toHaveBeenCalledTimes(2);
-      expect(print.mock.calls).toEqual([[JOB], [JOB]]);
+      expect(print.mock.calls.map(([job]) => job)).toEqual([JOB, JOB]);
       expect(events).toEqual(['close:true']);
       expect(sheet.pendingJob).toBeNull();
     });
@@ -408,6 +414,146 @@ describe('ItemPrintComponent', () => {
       await answerAndPrint('confirm');
 
       expect(print).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('one answer at a time', () => {
+    /** A promise the test settles itself. */
+    function controlled<T>() {
+      let settle!: (value: T) => void;
+      const promise = new Promise<T>((resolve) => (settle = resolve));
+      return { promise, settle };
+    }
+
+    const dismissed = (role: string) => new CustomEvent('didDismiss', { detail: { role } });
+
+    it('refuses Confirm until the print call has returned, however long the printer takes', async () => {
+      await openFirstPrint();
+      await tapConfirm(false);
+      const printed = controlled<PrintResult>();
+      print.mockImplementationOnce(() => printed.promise);
+      const done = sheet.onPrintConfirm('confirm');
+      (await sentRequest(FIRST_PRINT_URL)).flush(SUCCESS(JOB));
+      await vi.waitFor(() => expect(print).toHaveBeenCalledOnce());
+
+      expect(sheet.printing).toBe(true);
+      await sheet.onConfirmPrint();
+      await sheet.onPrintConfirm('confirm');
+      expect(sheet.showPrintConfirm).toBe(false);
+      http.expectNone(UNCONFIRMED_URL);
+      expect(loadPrintData).toHaveBeenCalledOnce();
+
+      printed.settle({ code: true, message: null });
+      await done;
+      expect(print).toHaveBeenCalledOnce();
+      expect(events).toEqual(['close:true']);
+      expect(sheet.printing).toBe(false);
+    });
+
+    it('keeps only the copies that did not come out, and sends just those again', async () => {
+      await openFirstPrint();
+      await tapConfirm(false);
+      // The first copy came out whole, then the link dropped.
+      print.mockImplementationOnce(async (_job, progress?: PrintProgress) => {
+        progress?.copyWritten(0);
+        return { code: false, message: null };
+      });
+      await answerAndPrint('confirm');
+      expect(sheet.pendingJob).toEqual({ ...JOB, initUnpackQuantity: 2 });
+
+      await sheet.onConfirmPrint();
+      expect(sheet.alertMessage).toBe('Print 2?');
+      await sheet.onPrintConfirm('confirm');
+
+      http.verify();
+      expect(print.mock.calls.map(([job]) => job.initUnpackQuantity)).toEqual([3, 2]);
+      expect(events).toEqual(['close:true']);
+    });
+
+    it.each([
+      ['the printer reload', 'reload'],
+      ['the record of the print', 'record'],
+      ['the print call', 'print'],
+    ] as const)(
+      'an answer whose sheet was closed and opened again during %s does nothing to the new opening',
+      async (_case, step) => {
+        const reload = controlled<void>();
+        const printed = controlled<PrintResult>();
+        if (step === 'reload') {
+          loadPrintData.mockImplementationOnce(async () => {
+            await reload.promise;
+            putValues(harness.store, { [StorageKey.PRINTER_CONFIG]: PRINTER_SET_UP });
+          });
+        }
+        print.mockImplementationOnce(() => printed.promise);
+        await openFirstPrint();
+        await tapConfirm(false);
+        const done = sheet.onPrintConfirm('confirm');
+        const record = step === 'reload' ? null : await sentRequest(FIRST_PRINT_URL);
+        if (step === 'print') {
+          record?.flush(SUCCESS(JOB));
+          await vi.waitFor(() => expect(print).toHaveBeenCalledOnce());
+        }
+
+        close();
+        await openFirstPrint();
+        events.length = 0;
+        reload.settle();
+        if (step === 'record') record?.flush(SUCCESS(JOB));
+        printed.settle({ code: true, message: null });
+        await done;
+
+        http.expectNone(FIRST_PRINT_URL);
+        expect(print).toHaveBeenCalledTimes(step === 'print' ? 1 : 0);
+        expect(events).toEqual([]);
+        expect(sheet.pendingJob).toBeNull();
+        expect(sheet.printing).toBe(false);
+        // The new opening prints as usual.
+        await tapConfirm(false);
+        await answerAndPrint('confirm');
+        expect(events).toEqual(['close:true']);
+      },
+    );
+
+    it('asks no question for an opening that ended while the unconfirmed batches were asked for', async () => {
+      await openFirstPrint();
+      const asking = sheet.onConfirmPrint();
+      const unconfirmed = await sentRequest(UNCONFIRMED_URL);
+      close();
+      await openFirstPrint();
+      unconfirmed.flush(SUCCESS(true));
+      await asking;
+
+      expect(sheet.showPrintConfirm).toBe(false);
+      // The new opening asks its own question.
+      await tapConfirm(false);
+      expect(sheet.alertMessage).toBe('Print 1?');
+    });
+
+    it('starts the print on the tap of the button, not when the question has left', async () => {
+      await openFirstPrint();
+      await tapConfirm(false);
+      const confirm = sheet.alertButtons.find((button) => button.role === 'confirm');
+
+      (confirm?.handler as () => void)();
+      expect(loadPrintData).toHaveBeenCalledOnce();
+      (await sentRequest(FIRST_PRINT_URL)).flush(SUCCESS(JOB));
+      await vi.waitFor(() => expect(events).toEqual(['close:true']));
+      sheet.onAlertDismiss(dismissed('confirm'));
+      await settle();
+
+      expect(loadPrintData).toHaveBeenCalledOnce();
+      expect(print).toHaveBeenCalledOnce();
+      http.verify();
+    });
+
+    it('still closes the question on Cancel', async () => {
+      await openFirstPrint();
+      await tapConfirm(false);
+      sheet.onAlertDismiss(dismissed('cancel'));
+      await settle();
+      expect(sheet.showPrintConfirm).toBe(false);
+      expect(loadPrintData).not.toHaveBeenCalled();
     });
   });
 

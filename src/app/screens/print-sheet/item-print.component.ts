@@ -1,6 +1,7 @@
 import {
   Component,
   DestroyRef,
+  NgZone,
   OnChanges,
   SimpleChanges,
   inject,
@@ -34,7 +35,11 @@ import {
 } from '../../foundation/constants';
 import { DateFormatPipe, TimeVO } from '../../foundation/dates';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
-import { LocationPermissionRefusedError, PrinterManager } from '../../printing/print-manager';
+import {
+  LocationPermissionRefusedError,
+  PrintProgress,
+  PrinterManager,
+} from '../../printing/print-manager';
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
 import { IndexService, ItemFlagComponent, NumberTuningComponent, instanceIdPrefix } from '../index';
 import type { StoreData } from '../store/store-data';
@@ -62,8 +67,9 @@ const ROLE_UNUSED = 'unused';
  * service record the print and render the label, and hands the job to the print manager.
  *
  * A job the service recorded but the printer did not print stays with the sheet: Confirm
- * sends the same job to the printer again, without recording another print, until the sheet
- * closes.
+ * sends the copies that did not come out to the printer again, without recording another
+ * print, until the sheet closes. From the answer to the question until the print manager has
+ * returned, the sheet is printing and Confirm is refused, however long the printer takes.
  */
 @Component({
   selector: 'app-item-print',
@@ -92,6 +98,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   private readonly storeService = inject(StoreService);
   private readonly printerManager = inject(PrinterManager);
   private readonly datePipe = inject(DateFormatPipe);
+  private readonly zone = inject(NgZone);
 
   readonly store = input<StoreData | null>(null);
   /** The sheet is open. */
@@ -129,12 +136,19 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   language = 'en-us';
   /** The times shown belong to this opening, so a print may be confirmed. */
   timesLoaded = false;
-  /** A job the service recorded during this opening that the printer has not printed yet. */
+  /**
+   * What the service recorded during this opening and the printer has not printed yet: the
+   * job with only the copies that did not come out.
+   */
   pendingJob: PrintJob | null = null;
+  /** An answer to the question is being carried out: printer reload, record, print. */
+  printing = false;
   /** The unconfirmed-batch question is being asked. */
   private asking = false;
   /** Grows at every opening and closing, so answers for an earlier opening are dropped. */
   private opening = 0;
+  /** The open question was answered by one of its buttons; its close event adds nothing. */
+  private answered = false;
 
   readonly calendarTriggerId = `${instanceIdPrefix('calendar-trigger')}field`;
   /** 24-hour clock, two-digit hours, minutes and days, full month names. */
@@ -167,6 +181,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     }
     this.opening++;
     this.pendingJob = null;
+    this.printing = false;
     this.showPrintConfirm = false;
     this.asking = false;
     this.buildButtons();
@@ -222,7 +237,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   /** The picker's value was confirmed: the wall time is read in the store's zone. */
   async onTimeChange(value: string | string[] | null | undefined): Promise<void> {
     const text = Array.isArray(value) ? value[0] : value;
-    if (!text || this.pendingJob) {
+    if (!text || this.pendingJob || this.printing) {
       return;
     }
     const zone = this.store()?.storeTimeZone;
@@ -257,7 +272,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
 
   /** The stepper's report: the quantity moves by the step and never goes below 1. */
   onAdjustPrintQuantity(step: number): void {
-    if (this.pendingJob) {
+    if (this.pendingJob || this.printing) {
       return;
     }
     const next = this.printData.initUnpackQuantity + step;
@@ -266,7 +281,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
 
   /** The Confirm button: asks the print question that fits. */
   async onConfirmPrint(): Promise<void> {
-    if (this.showPrintConfirm || this.asking || !this.timesLoaded) {
+    if (this.showPrintConfirm || this.asking || this.printing || !this.timesLoaded) {
       return;
     }
     if (this.pendingJob) {
@@ -277,6 +292,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       this.askCount(this.printData.initUnpackQuantity);
       return;
     }
+    const opening = this.opening;
     this.asking = true;
     try {
       const store = this.store();
@@ -285,6 +301,10 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
         storeCode: store?.storeCode,
         itemCode: this.selectedItem().itemCode ?? undefined,
       });
+      if (opening !== this.opening) {
+        // The sheet closed (or opened again) meanwhile: this answer asks nothing.
+        return;
+      }
       if (!answer.success) {
         void this.error(answer.msg);
         return;
@@ -299,11 +319,17 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
         this.askCount(this.printData.initUnpackQuantity);
       }
     } finally {
-      this.asking = false;
+      if (opening === this.opening) {
+        this.asking = false;
+      }
     }
   }
 
-  /** The print question has closed with the role of the button pressed. */
+  /**
+   * The answer to the print question, with the role of the button pressed. Each step that
+   * waits checks afterwards that the sheet is still on the opening, and holds the same kept
+   * job, that the answer was given for; otherwise it stops there.
+   */
   async onPrintConfirm(role: string | undefined): Promise<void> {
     if (role === ROLE_USED) {
       this.printData.confirmUnconfirmedBatch = true;
@@ -313,30 +339,53 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       this.showPrintConfirm = false;
       return;
     }
-    const store = this.store();
+    if (this.printing) {
+      return;
+    }
+    const opening = this.opening;
+    const kept = this.pendingJob;
+    const current = () => opening === this.opening && kept === this.pendingJob;
+    this.printing = true;
     try {
-      if (!store) {
-        throw new Error('no store');
+      const store = this.store();
+      try {
+        if (!store) {
+          throw new Error('no store');
+        }
+        // The default printer may have changed on the service: fetch it before every print.
+        await this.storeService.loadPrintData(store);
+      } catch (error) {
+        this.logger.error(
+          `[print_sheet]the default printer could not be reloaded: ${String(error)}`,
+        );
+        if (current()) {
+          this.showPrintConfirm = false;
+        }
+        return;
       }
-      // The default printer may have changed on the service: fetch it before every print.
-      await this.storeService.loadPrintData(store);
-    } catch (error) {
-      this.logger.error(`[print_sheet]the default printer could not be reloaded: ${String(error)}`);
+      if (!current()) {
+        return;
+      }
+      // Nothing is recorded for a label that cannot be printed.
+      const options = await this.getPrinterOptions();
+      if (!current()) {
+        return;
+      }
       this.showPrintConfirm = false;
-      return;
-    }
-    // Nothing is recorded for a label that cannot be printed.
-    const options = await this.getPrinterOptions();
-    this.showPrintConfirm = false;
-    if (!options) {
-      return;
-    }
-    if (this.pendingJob) {
-      await this.printJob(this.pendingJob);
-    } else if (this.disableTimeControl()) {
-      await this.doSupplementPrint();
-    } else {
-      await this.doFirstPrint();
+      if (!options) {
+        return;
+      }
+      if (kept) {
+        await this.printJob(kept, opening);
+      } else if (this.disableTimeControl()) {
+        await this.doSupplementPrint();
+      } else {
+        await this.doFirstPrint();
+      }
+    } finally {
+      if (opening === this.opening) {
+        this.printing = false;
+      }
     }
   }
 
@@ -347,14 +396,18 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.printData.storeCode = store?.storeCode;
     this.printData.itemCode = this.selectedItem().itemCode ?? undefined;
     this.printData.unpackTime = this.times.unpackTime ?? undefined;
+    const opening = this.opening;
     const answer = await this.indexService.request<PrintJob>(AppUrl.API_FIRST_PRINT, {
       ...this.printData,
     });
+    if (this.droppedAnswer(opening, answer.data)) {
+      return;
+    }
     if (!answer.success || !answer.data) {
       void this.error(answer.msg);
       return;
     }
-    await this.printJob(answer.data);
+    await this.printJob(answer.data, opening);
   }
 
   /** Has the service record a reprint of the batch, then prints its label. */
@@ -366,12 +419,16 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       id: this.selectedItem().id ?? '',
       makePrintQuantity: this.printData.initUnpackQuantity,
     };
+    const opening = this.opening;
     const answer = await this.indexService.request<PrintJob>(AppUrl.API_MAKE_PRINT, body);
+    if (this.droppedAnswer(opening, answer.data)) {
+      return;
+    }
     if (!answer.success || !answer.data) {
       void this.error(answer.msg);
       return;
     }
-    await this.printJob(answer.data);
+    await this.printJob(answer.data, opening);
   }
 
   /** The close icon. */
@@ -384,9 +441,23 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.closeEvent.emit({ result: false });
   }
 
-  /** The print question's close event. */
+  /**
+   * The print question's close event, after its leave animation. An answer given by a button
+   * has started at the tap already; this only covers a close without one (Cancel, or a close
+   * from outside).
+   */
   onAlertDismiss(event: Event): void {
+    if (this.answered) {
+      return;
+    }
     void this.onPrintConfirm((event as CustomEvent<{ role?: string }>).detail?.role);
+  }
+
+  /** A button of the question that prints: the answer starts at the tap. */
+  private answerQuestion(role: string): void {
+    this.answered = true;
+    // The alert calls its handlers outside Angular: brought back in, so the screen follows.
+    this.zone.run(() => void this.onPrintConfirm(role));
   }
 
   /** The picker's change event; with its own buttons shown it fires only on confirm. */
@@ -397,24 +468,34 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   }
 
   /**
-   * Hands the job to the print manager and keeps it until the printer reports it printed;
-   * only then does the sheet answer with a result.
+   * Hands the job to the print manager and keeps what did not come out of the printer; once
+   * every copy is out the sheet answers with a result. Nothing happens when the sheet has
+   * moved on to another opening meanwhile.
    */
-  private async printJob(job: PrintJob): Promise<void> {
+  private async printJob(job: PrintJob, opening: number): Promise<void> {
     this.pendingJob = job;
-    let result: PrintResult;
+    const progress = new PrintProgress([job]);
+    let result: PrintResult | null = null;
     try {
-      result = await this.printerManager.print(job);
+      result = await this.printerManager.print(job, progress);
     } catch (error) {
-      // The print manager has told the user why, except when the permission request was
-      // simply abandoned; the sheet's note offers the retry either way.
       this.logger.error(`[print_sheet]the job was not printed: ${String(error)}`);
-      if (error instanceof LocationPermissionRefusedError && error.quiet) {
+      if (
+        opening === this.opening &&
+        error instanceof LocationPermissionRefusedError &&
+        error.quiet
+      ) {
+        // The print manager has told the user why, except when the permission request was
+        // simply abandoned; the sheet's note offers the retry either way.
         void this.warn('app.index.print.not.printed', { isKey: true });
       }
+    }
+    if (opening !== this.opening) {
       return;
     }
-    if (!result?.code) {
+    if (result?.code !== true && !progress.done) {
+      // A copy that broke off half-way is printed again whole.
+      this.pendingJob = progress.remaining()[0] ?? job;
       return;
     }
     this.pendingJob = null;
@@ -464,6 +545,19 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     return abbreviation;
   }
 
+  /** A record answered for an opening that has ended: logged, never printed. */
+  private droppedAnswer(opening: number, job: PrintJob | undefined): boolean {
+    if (opening === this.opening) {
+      return false;
+    }
+    if (job) {
+      this.logger.error(
+        `[print_sheet]the sheet closed before batch ${JSON.stringify(job.batchCode)} was printed`,
+      );
+    }
+    return true;
+  }
+
   private askCount(quantity: number): void {
     this.ask(
       this.confirmButtons,
@@ -476,17 +570,25 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.alertButtons = buttons;
     this.alertHeader = this.text(headerKey);
     this.alertMessage = message;
+    this.answered = false;
     this.showPrintConfirm = true;
   }
 
   private buildButtons(): void {
+    // A printing answer starts on the tap itself, not once the question has finished
+    // leaving the screen.
+    const printing = (text: string, role: string): AlertButton => ({
+      text,
+      role,
+      handler: () => this.answerQuestion(role),
+    });
     this.confirmButtons = [
       { text: this.text('app.common.cancel'), role: ROLE_CANCEL },
-      { text: this.text('app.common.confirm'), role: ROLE_CONFIRM },
+      printing(this.text('app.common.confirm'), ROLE_CONFIRM),
     ];
     this.usedButtons = [
-      { text: this.text('app.common.unused'), role: ROLE_UNUSED },
-      { text: this.text('app.common.used'), role: ROLE_USED },
+      printing(this.text('app.common.unused'), ROLE_UNUSED),
+      printing(this.text('app.common.used'), ROLE_USED),
     ];
   }
 
@@ -510,6 +612,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.selectedItemExpiredTime.set({});
     this.expireTimeQuery = {};
     this.pendingJob = null;
+    this.printing = false;
     this.timesLoaded = false;
   }
 

@@ -83,6 +83,19 @@ describe('ItemsListComponent', () => {
     expect(emitted).toBe(events);
   });
 
+  it('a save whose answer never came closes the sheet, says it may be saved and has the host reload', async () => {
+    await render([batch('a')]);
+    list.onLossEvent(list.list()[0]);
+    fixture.detectChanges();
+    list.lossInput().lossItems[0].lossQuantity = 2;
+    list.lossInput().onConfirm();
+    (await sentRequest(SAVE_URL)).error(new ProgressEvent('timeout'));
+
+    await vi.waitFor(() => expect(emitted).toBe(1));
+    expect(list.openLossModal).toBe(false);
+    expect(harness.toasts.messages()).toEqual(['app.loss.save.unknown']);
+  });
+
   it('prepares the sheet anew for another batch after a print', async () => {
     await render([batch('a'), batch('b')]);
     list.onPrintEvent(list.list()[0]);

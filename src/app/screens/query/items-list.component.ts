@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { printOutline, trashBinOutline } from 'ionicons/icons';
 
 import { AppEvent, AppUrl, LifeType } from '../../foundation/constants';
+import { LOCAL_FAILURE_CODE } from '../../foundation/http';
 import { DateFormatPipe } from '../../foundation/dates';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { instanceIdPrefix } from '../index/element-ids';
@@ -45,7 +46,10 @@ export class ItemsListComponent extends BatchSheetsBase implements OnInit {
 
   /** The batches shown, in order. */
   readonly list = input<BatchRecord[]>([]);
-  /** After a successful reprint and after a successful loss save. */
+  /**
+   * After a successful reprint and after a successful loss save; also after a loss save that
+   * got no answer, so the host shows what the service holds now.
+   */
   readonly confirmPrintAndLossEvent = output<void>();
 
   readonly lossInput = viewChild.required(ItemLossInputComponent);
@@ -120,7 +124,10 @@ export class ItemsListComponent extends BatchSheetsBase implements OnInit {
     }
   }
 
-  /** Saves the confirmed loss; a failed save keeps the sheet open with what was typed. */
+  /**
+   * Saves the confirmed loss; a refused save keeps the sheet open with what was typed, a save
+   * without answer closes it and has the host reload.
+   */
   async handleLossInput(record?: LossRecord): Promise<void> {
     if (!record) {
       this.openLossModal = false;
@@ -136,6 +143,14 @@ export class ItemsListComponent extends BatchSheetsBase implements OnInit {
     this.saving = true;
     try {
       const answer = await this.indexService.request(AppUrl.API_LOSS_SAVE, [record]);
+      if (!answer.success && answer.code === LOCAL_FAILURE_CODE) {
+        // No answer (no link, time-out): the service may hold the loss. The sheet closes so
+        // it is not sent twice, and the host reloads the batches as the service has them.
+        this.openLossModal = false;
+        await this.warn('app.loss.save.unknown', { isKey: true });
+        this.confirmPrintAndLossEvent.emit();
+        return;
+      }
       if (!answer.success) {
         await this.error(answer.msg);
         return;

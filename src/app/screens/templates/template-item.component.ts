@@ -17,7 +17,11 @@ import { Checkbox } from 'primeng/checkbox';
 
 import { AppUrl } from '../../foundation/constants';
 import { PageData } from '../../foundation/http';
-import { LocationPermissionRefusedError, PrinterManager } from '../../printing/print-manager';
+import {
+  LocationPermissionRefusedError,
+  PrintProgress,
+  PrinterManager,
+} from '../../printing/print-manager';
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
 import {
   BarReport,
@@ -60,9 +64,11 @@ export interface TemplatePrintBody {
  * The service records a batch per ticked item and answers a print job per item, which the
  * print manager prints in order.
  *
- * Jobs the service recorded but the printer did not print all stay with the modal: the next
- * "Batch printing" sends the same jobs again without recording new batches, and the ticks and
- * counts are locked meanwhile, until every job has printed or the modal closes.
+ * What the service recorded but the printer did not print stays with the modal: the next
+ * "Batch printing" sends only the jobs and copies that did not come out, without recording
+ * new batches. Meanwhile the ticks, counts and "Edit" are locked, until every job has printed
+ * or the modal closes. From the answer to the print question until the print manager has
+ * returned, "Batch printing" is refused, however long the printer takes.
  */
 @Component({
   selector: 'app-template-item',
@@ -100,8 +106,13 @@ export class TemplateItemComponent extends TemplateModalBase {
   allCheck = false;
   TemplateEditModal = false;
   showPrintConfirm = false;
-  /** Jobs recorded for this opening that the printer has not all printed yet. */
+  /**
+   * What was recorded for this opening and has not come out of the printer yet: the jobs,
+   * each with only its copies still to print.
+   */
   pendingJobs: PrintJob[] | null = null;
+  /** A print question's answer is being carried out: printer reload, record, print. */
+  printing = false;
   readonly checkboxId = instanceIdPrefix('template-all');
 
   private readonly typeBar = viewChild(ItemTypeBarComponent);
@@ -116,10 +127,16 @@ export class TemplateItemComponent extends TemplateModalBase {
     this.selectList = [];
     this.allCheck = false;
     this.pendingJobs = null;
+    this.printing = false;
     this.showPrintConfirm = false;
     this.TemplateEditModal = false;
     this.noToDo = false;
     void this.loadData();
+  }
+
+  /** Ticks and counts stay as they are: a print is under way, or its jobs wait for a retry. */
+  get locked(): boolean {
+    return this.printing || !!this.pendingJobs;
   }
 
   /** The list is shorter than the template: some of its items were not answered. */
@@ -186,7 +203,7 @@ export class TemplateItemComponent extends TemplateModalBase {
 
   /** The stepper: a missing number counts as 1, and 1 is the floor. */
   onStep(item: TemplateItemRecord, step: number): void {
-    if (this.pendingJobs) {
+    if (this.locked) {
       return;
     }
     item.unpackQuantity = Math.max(1, printCount(item) + step);
@@ -194,7 +211,7 @@ export class TemplateItemComponent extends TemplateModalBase {
 
   /** An item's check box. */
   onTick(item: TemplateItemRecord): void {
-    if (this.pendingJobs) {
+    if (this.locked) {
       return;
     }
     const index = this.selectList.indexOf(item);
@@ -209,7 +226,7 @@ export class TemplateItemComponent extends TemplateModalBase {
 
   /** The select-all box: every loaded item, those the type filter hides included. */
   onAllCheck(checked: boolean): void {
-    if (this.pendingJobs) {
+    if (this.locked) {
       return;
     }
     this.selectList = checked ? [...this.page.records] : [];
@@ -218,7 +235,7 @@ export class TemplateItemComponent extends TemplateModalBase {
 
   /** "Batch printing". */
   onPrintButton(): void {
-    if (this.showPrintConfirm) {
+    if (this.showPrintConfirm || this.printing) {
       return;
     }
     if (this.selectList.length === 0) {
@@ -230,43 +247,69 @@ export class TemplateItemComponent extends TemplateModalBase {
 
   /**
    * The print question closed. On Confirm: the default printer is reloaded, the set-up checked
-   * (without one nothing is recorded), the batches recorded, and the jobs printed.
+   * (without one nothing is recorded), the batches recorded, and the jobs printed. Each step
+   * that waits checks afterwards that the modal is still on the opening it started for.
    */
   async onPrintDismiss(event: Event): Promise<void> {
-    if (dismissRole(event) !== ROLE_CONFIRM) {
+    if (dismissRole(event) !== ROLE_CONFIRM || this.printing) {
       this.showPrintConfirm = false;
       return;
     }
     const opening = this.opening;
-    let jobs: PrintJob[] | null;
+    this.printing = true;
     try {
-      jobs = await this.jobsToPrint();
+      let jobs: PrintJob[] | null;
+      try {
+        jobs = await this.jobsToPrint(opening);
+      } finally {
+        if (opening === this.opening) {
+          this.showPrintConfirm = false;
+        }
+      }
+      if (jobs) {
+        await this.printJobs(jobs, opening);
+      }
     } finally {
-      this.showPrintConfirm = false;
+      if (opening === this.opening) {
+        this.printing = false;
+      }
     }
-    if (!jobs || opening !== this.opening) {
-      return;
-    }
-    let result: PrintResult;
+  }
+
+  /** Prints the jobs; keeps what did not come out, or closes once everything has. */
+  private async printJobs(jobs: PrintJob[], opening: number): Promise<void> {
+    const progress = new PrintProgress(jobs);
+    let result: PrintResult | null = null;
     try {
-      result = await this.printerManager.doTempPrint(jobs);
+      result = await this.printerManager.doTempPrint(jobs, progress);
     } catch (error) {
       this.logger.error(`[template_print]the jobs were not printed: ${String(error)}`);
-      if (!(error instanceof LocationPermissionRefusedError) || error.quiet) {
+      if (
+        opening === this.opening &&
+        (!(error instanceof LocationPermissionRefusedError) || error.quiet)
+      ) {
         // The print manager tells the user about a refused permission or a failed connection
         // itself; anything else, or a question simply left, is told here.
         void this.warn('app.template.print.not.printed', { isKey: true });
       }
+    }
+    if (opening !== this.opening) {
       return;
     }
-    if (result?.code === true && opening === this.opening) {
+    if (result?.code === true || progress.done) {
       this.pendingJobs = null;
       this.close();
+      return;
     }
+    // A copy that broke off half-way is printed again whole.
+    this.pendingJobs = progress.remaining();
   }
 
-  /** The jobs of this print: those kept from a failed print, or newly recorded ones. */
-  private async jobsToPrint(): Promise<PrintJob[] | null> {
+  /**
+   * The jobs of this print: those kept from a failed print, or newly recorded ones; null when
+   * nothing is to be printed, or the modal has moved on to another opening.
+   */
+  private async jobsToPrint(opening: number): Promise<PrintJob[] | null> {
     const store = this.store();
     try {
       if (!store) {
@@ -280,8 +323,12 @@ export class TemplateItemComponent extends TemplateModalBase {
       );
       return null;
     }
+    if (opening !== this.opening) {
+      return null;
+    }
     // No batch is recorded for labels that cannot be printed.
-    if (!(await this.getPrinterOptions())) {
+    const options = await this.getPrinterOptions();
+    if (!options || opening !== this.opening) {
       return null;
     }
     if (this.pendingJobs) {
@@ -297,6 +344,12 @@ export class TemplateItemComponent extends TemplateModalBase {
       id: template?.id,
     };
     const answer = await this.indexService.request<PrintJob[]>(AppUrl.API_TEMP_PRINT, body);
+    if (opening !== this.opening) {
+      if (answer.success) {
+        this.logger.error('[template_print]the modal closed before the recorded jobs were printed');
+      }
+      return null;
+    }
     if (!answer.success) {
       void this.error(answer.msg);
       return null;
@@ -306,8 +359,15 @@ export class TemplateItemComponent extends TemplateModalBase {
     return jobs;
   }
 
-  /** "Edit": the editor opens over the modal. */
+  /**
+   * "Edit": the editor opens over the modal. Refused while recorded jobs wait for the
+   * printer: the editor's save reloads the items, and a print after it would record the
+   * batches a second time.
+   */
   onEdit(): void {
+    if (this.pendingJobs || this.printing) {
+      return;
+    }
     this.TemplateEditModal = true;
   }
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { StorageHelper, StorageKey } from '../../foundation/storage';
-import { PrinterManager } from '../../printing/print-manager';
+import { PrintProgress, PrinterManager } from '../../printing/print-manager';
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
 import type { StoreData } from '../store/store-data';
 import { StoreService } from '../store/store.service';
@@ -90,7 +90,9 @@ describe('template screens', () => {
   let harness: ScreenHarness;
   let http: HttpTestingController;
   let loadPrintData: ReturnType<typeof vi.fn>;
-  let doTempPrint: ReturnType<typeof vi.fn<(jobs: PrintJob[]) => Promise<PrintResult>>>;
+  let doTempPrint: ReturnType<
+    typeof vi.fn<(jobs: PrintJob[], progress?: PrintProgress) => Promise<PrintResult>>
+  >;
 
   beforeEach(() => {
     loadPrintData = vi.fn(async () => undefined);
@@ -220,7 +222,7 @@ describe('template screens', () => {
             expect(harness.toasts.messages()).toContain('app.template.print.not.printed'),
           );
         }
-        expect(modal.pendingJobs).toBe(JOBS);
+        expect(modal.pendingJobs).toEqual(JOBS);
         expect(modal.selectList).toHaveLength(2);
 
         modal.onTick(modal.page.records[0]);
@@ -233,6 +235,104 @@ describe('template screens', () => {
         expect(modal.pendingJobs).toBeNull();
       },
     );
+
+    it('"Select all" ticks every loaded item, those the type filter hides included, and prints them', async () => {
+      await printerSet();
+      const [a, b, c] = [
+        item('A', 'Pesto', 2),
+        { ...item('B', 'Steak', 1), itemTypeCode: 'MEAT' },
+        item('C', 'Mayo', 3),
+      ];
+      await open([a, b, c]);
+      modal.onTypeBar({ barData: { itemTypeName: 'Meat', itemTypeCode: 'MEAT' } } as never);
+      expect(modal.page.records.filter((row) => modal.shows(row))).toEqual([b]);
+
+      modal.onAllCheck(true);
+      expect(modal.selectList).toEqual([a, b, c]);
+      expect(modal.allCheck).toBe(true);
+      modal.onPrintButton();
+      const done = modal.onPrintDismiss(closed('confirm'));
+      const request = await sentRequest(URL.print);
+      request.flush(SUCCESS(JOBS));
+      await done;
+      expect(request.request.body.itemList.map((row: TemplateItemRecord) => row.itemCode)).toEqual([
+        'A',
+        'B',
+        'C',
+      ]);
+    });
+
+    it('refuses "Batch printing" until the print call has returned, however long it takes', async () => {
+      await printerSet();
+      await open([item('A', 'Pesto', 2)]);
+      let finish!: (result: PrintResult) => void;
+      doTempPrint.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      const printing = printAll(JOBS);
+      await vi.waitFor(() => expect(doTempPrint).toHaveBeenCalledOnce());
+
+      modal.onPrintButton();
+      expect(modal.showPrintConfirm).toBe(false);
+      await modal.onPrintDismiss(closed('confirm'));
+      modal.onEdit();
+      expect(modal.TemplateEditModal).toBe(false);
+      expect(loadPrintData).toHaveBeenCalledOnce();
+
+      finish({ code: true, message: null });
+      await printing;
+      expect(doTempPrint).toHaveBeenCalledOnce();
+      expect(closes).toBe(1);
+    });
+
+    it('after a print that broke off keeps only what did not come out, and locks "Edit"', async () => {
+      await printerSet();
+      const jobs: PrintJob[] = [
+        ...JOBS,
+        { commands: ['1B42'], initUnpackQuantity: 3, batchCode: 'B3' },
+      ];
+      await open([item('A', 'Pesto', 2), item('B', 'Aioli', 1), item('C', 'Mayo', 3)]);
+      // The first job came out whole (2 copies) and one copy of the third, then the link dropped.
+      doTempPrint.mockImplementationOnce(async (_jobs, progress) => {
+        progress?.copyWritten(0);
+        progress?.copyWritten(0);
+        progress?.copyWritten(2);
+        return { code: false, message: null };
+      });
+      await printAll(jobs);
+      expect(modal.pendingJobs).toEqual([jobs[1], { ...jobs[2], initUnpackQuantity: 2 }]);
+
+      modal.onEdit();
+      expect(modal.TemplateEditModal).toBe(false);
+      modal.onPrintButton();
+      await modal.onPrintDismiss(closed('confirm'));
+      http.expectNone(URL.print);
+      expect(doTempPrint.mock.calls[1][0]).toEqual([
+        jobs[1],
+        { ...jobs[2], initUnpackQuantity: 2 },
+      ]);
+      expect(closes).toBe(1);
+    });
+
+    it('drops a recorded answer that comes after the modal closed and opened again', async () => {
+      await printerSet();
+      await open([item('A', 'Pesto', 2)]);
+      modal.onAllCheck(true);
+      modal.onPrintButton();
+      const done = modal.onPrintDismiss(closed('confirm'));
+      const recorded = await sentRequest(URL.print);
+
+      modal.close();
+      fixture.componentRef.setInput('openModal', false);
+      fixture.detectChanges();
+      fixture.componentRef.setInput('openModal', true);
+      fixture.detectChanges();
+      (await sentRequest(URL.items)).flush(page([item('A', 'Pesto', 2)]));
+      recorded.flush(SUCCESS(JOBS));
+      await done;
+
+      expect(doTempPrint).not.toHaveBeenCalled();
+      expect(modal.pendingJobs).toBeNull();
+      expect(modal.printing).toBe(false);
+    });
 
     it('warns when nothing is ticked and tells when the template has more items than answered', async () => {
       await open([item('A', 'Pesto', 2)], 30);
