@@ -7,7 +7,7 @@ import { FeedbackBase } from '../base';
 import { RouteMethod, UrlDescriptor } from '../constants';
 import { LoggerService } from '../logging';
 import { StorageHelper, StorageKey } from '../storage';
-import { API_SUCCESS_CODE, ApiResponse, LOCAL_FAILURE_CODE } from './api-response';
+import { ApiResponse, LOCAL_FAILURE_CODE, isSuccess } from './api-response';
 import { IGNORE_HEADERS, isStickyHeader } from './ignore-headers';
 import {
   RequestData,
@@ -161,12 +161,14 @@ export class HttpService extends FeedbackBase {
 
   /**
    * Waits for the answer and makes the envelope: the body when it is one (handing a failed one to
-   * the error handler first), "Request failed" when the request ended without an answer, and the
-   * network-error envelope for every failure on the way.
+   * the error handler first, waited for no longer than `deadline`), "Request failed" when the
+   * request ended without an answer, and the network-error envelope for every failure on the way.
+   * The body's `success` is made the one decision: true only with the code "SUCCESS" as well.
    */
   async subscribeResult<T = unknown>(
     pending: Observable<HttpResponse<unknown>>,
     errorHandler?: ResponseErrorHandler,
+    deadline?: Promise<void>,
   ): Promise<ApiResponse<T>> {
     let envelope: ApiResponse<T>;
     try {
@@ -177,9 +179,10 @@ export class HttpService extends FeedbackBase {
       } else if (!isEnvelope(body)) {
         envelope = this.#localEnvelope(MSG_NETWORK_ERROR);
       } else {
-        envelope = body as ApiResponse<T>;
-        if (envelope.code !== API_SUCCESS_CODE && errorHandler) {
-          await errorHandler(envelope);
+        // One decision for every reader: `success` is true only when the code agrees.
+        envelope = { ...(body as ApiResponse<T>), success: isSuccess(body) };
+        if (!envelope.success && errorHandler) {
+          await settleBy(errorHandler(envelope), deadline);
         }
       }
     } catch (error) {
@@ -211,13 +214,13 @@ export class HttpService extends FeedbackBase {
   }
 
   /**
-   * Keeps the sticky headers of a successful answer (code "SUCCESS"): when it carries at least one
+   * Keeps the sticky headers of a successful answer (code "SUCCESS" and success true): when it carries at least one
    * "x-qz-request-" header, the stored list becomes exactly those names and each value is stored
    * under its name; otherwise list and values stay as they were. Never fails its caller.
    */
   async handleResponse(response: HttpResponse<unknown>): Promise<void> {
     try {
-      if (!response.ok || !isEnvelope(response.body) || response.body.code !== API_SUCCESS_CODE) {
+      if (!response.ok || !isEnvelope(response.body) || !isSuccess(response.body)) {
         return;
       }
       const names = [...new Set(response.headers.keys().map((name) => name.toLowerCase()))].filter(
@@ -252,6 +255,7 @@ export class HttpService extends FeedbackBase {
     if (!route || route.method === RouteMethod.NAVIGATOR) {
       return this.#refuseRoute<T>(finalize);
     }
+    const deadline = startDeadline(REQUEST_TIMEOUT_MS);
     try {
       const placeholderGet = verb === 'GET' && route.path.includes(PLACEHOLDER);
       const url = placeholderGet
@@ -280,13 +284,14 @@ export class HttpService extends FeedbackBase {
         }),
         timeout({ first: REQUEST_TIMEOUT_MS }),
       );
-      return await this.subscribeResult<T>(pending, errorHandler);
+      return await this.subscribeResult<T>(pending, errorHandler, deadline.reached);
     } catch (error) {
       console.warn('[http] request not sent:', describeError(error));
       const envelope = this.#localEnvelope<T>(MSG_NETWORK_ERROR);
       logEnvelope(envelope);
       return envelope;
     } finally {
+      deadline.cancel();
       runFinalize(finalize);
     }
   }
@@ -352,6 +357,34 @@ async function readStored(key: string): Promise<unknown> {
   } catch (error) {
     console.warn(`[http] cannot read the stored header ${key}:`, describeError(error));
     return null;
+  }
+}
+
+/** A timer that resolves `reached` once the time is up, unless cancelled first. */
+function startDeadline(ms: number): { reached: Promise<void>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const reached = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return { reached, cancel: () => clearTimeout(timer) };
+}
+
+/**
+ * Waits for the error handler, but never past the request's deadline: a handler whose work
+ * never settles (a dialog that is never presented) does not hold the request.
+ */
+async function settleBy(work: unknown, deadline: Promise<void> | undefined): Promise<void> {
+  if (!deadline) {
+    await work;
+    return;
+  }
+  const late = Symbol('late');
+  const outcome = await Promise.race([
+    Promise.resolve(work).then(() => undefined),
+    deadline.then(() => late),
+  ]);
+  if (outcome === late) {
+    console.warn('[http] the error handler did not end within the time-out; the request ends');
   }
 }
 

@@ -217,7 +217,7 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     // The page beneath the sheet is restored by the sheet's leave animation.
     await (await this.storePicker()).whenDismissed();
     const check = await (await this.loginService()).checkUserPassWord();
-    const due = check.code === 'SUCCESS' && check.data === 1;
+    const due = check.success === true && check.data === 1;
     if (due) {
       await StorageHelper.setItem(StorageKey.NEED_CHANGE_PASSWORD, true);
     }
