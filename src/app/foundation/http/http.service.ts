@@ -9,6 +9,7 @@ import { LoggerService } from '../logging';
 import { StorageHelper, StorageKey } from '../storage';
 import { ApiResponse, LOCAL_FAILURE_CODE, isSuccess } from './api-response';
 import { IGNORE_HEADERS, isStickyHeader } from './ignore-headers';
+import { changeStickyHeaders } from './sticky-headers';
 import {
   RequestData,
   RequestFinalize,
@@ -231,14 +232,16 @@ export class HttpService extends FeedbackBase {
       }
       // Names only: the values include the login token.
       console.info('[http] sticky headers:', names.join(', '));
-      await StorageHelper.setItem(StorageKey.HEADER_KEYS, names);
-      for (const name of names) {
-        const value = response.headers.get(name);
-        if (value === null) {
-          console.warn(`[http] sticky header ${name} came without a value`);
+      await changeStickyHeaders(async () => {
+        await StorageHelper.setItem(StorageKey.HEADER_KEYS, names);
+        for (const name of names) {
+          const value = response.headers.get(name);
+          if (value === null) {
+            console.warn(`[http] sticky header ${name} came without a value`);
+          }
+          await StorageHelper.setItem(name, value);
         }
-        await StorageHelper.setItem(name, value);
-      }
+      });
     } catch (error) {
       console.warn('[http] could not keep the sticky headers:', describeError(error));
     }

@@ -3,10 +3,15 @@ import { Injectable, inject } from '@angular/core';
 import { AppUrl } from '../../foundation/constants';
 import { FormatDateService } from '../../foundation/dates/format-date.service';
 import { DEFAULT_DATE_FORMAT, UserDateFormat } from '../../foundation/dates/user-date-format';
-import { ApiResponse, LOCAL_FAILURE_CODE, RequestService } from '../../foundation/http';
+import {
+  ApiResponse,
+  LOCAL_FAILURE_CODE,
+  RequestService,
+  dropStickyHeader,
+} from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { encodePassword } from './password-encoding';
-import { readHeaderNames, readStoredValue } from './stored-values';
+import { readStoredValue } from './stored-values';
 import { LoginCredentials, UserData } from './user-data';
 import { UtilService } from './util.service';
 
@@ -102,12 +107,7 @@ export class AuthService extends RequestService {
 
   /** Forgets the login token the request layer kept from the last answer. */
   private async dropToken(): Promise<void> {
-    const names = await readHeaderNames('auth');
-    await StorageHelper.setItem(
-      StorageKey.HEADER_KEYS,
-      names.filter((name) => name !== StorageKey.API_TOKEN),
-    );
-    await StorageHelper.removeItem(StorageKey.API_TOKEN);
+    await dropStickyHeader(StorageKey.API_TOKEN);
   }
 
   private localFailure<T>(messageKey: string): ApiResponse<T> {
