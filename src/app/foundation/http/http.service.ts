@@ -313,8 +313,23 @@ export class HttpService extends FeedbackBase {
     } catch {
       // Without translations the key itself is the message.
     }
-    return { code: LOCAL_FAILURE_CODE, msg };
+    const envelope: ApiResponse<T> = { code: LOCAL_FAILURE_CODE, msg };
+    if (key === MSG_NETWORK_ERROR) {
+      UNREACHED.add(envelope);
+    }
+    return envelope;
   }
+}
+
+/** The network-error envelopes made here: requests that did not get the service's answer. */
+const UNREACHED = new WeakSet<object>();
+
+/**
+ * Whether the envelope says the service could not be reached (a network failure, a time-out, an
+ * answer that was no envelope), as opposed to an answer in which the service refused.
+ */
+export function isNetworkFailure(envelope: ApiResponse<unknown> | null | undefined): boolean {
+  return !!envelope && UNREACHED.has(envelope);
 }
 
 /** The query parameters of a GET or DELETE: one per own field, undefined fields left out. */

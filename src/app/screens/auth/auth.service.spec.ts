@@ -144,6 +144,25 @@ describe('AuthService', () => {
       expect(await auth.logout()).toBe(true);
       expect(storedValues(harness.store)).toEqual({});
     });
+
+    it('ends the session on the phone when the service cannot be reached, and says so', async () => {
+      putValues(harness.store, { loginUserData: USER, storeData: { storeCode: 'S1' } });
+      harness.store.put('localVersion', '{"assetsVersion":"1"}', 'HotfixStorage');
+      harness.store.put('registrationId', 'reg-1', 'pushMsgStorage');
+
+      const ended = auth.logout();
+      (await sentRequest(serviceUrl('/auth/logout'))).error(new ProgressEvent('error'));
+      await vi.waitFor(() => expect(harness.alerts.alerts).toHaveLength(1));
+      expect(storedValues(harness.store)).toEqual({});
+      expect(harness.store.entries('HotfixStorage')).toEqual({
+        localVersion: '{"assetsVersion":"1"}',
+      });
+      expect(harness.store.entries('pushMsgStorage')).toEqual({ registrationId: 'reg-1' });
+      await harness.alerts.alerts[0].press('confirm');
+
+      expect(await ended).toBe(true);
+      expect(harness.toasts.messages()).toEqual([]);
+    });
   });
 });
 
