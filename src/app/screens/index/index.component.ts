@@ -205,6 +205,10 @@ export class IndexComponent extends PageBase implements OnInit {
   private onStoreRefresh(store: StoreData): void {
     this.takeStore(store);
     this.queryVO.itemName = '';
+    // The old store's choices go with the search, whichever segment is shown (the filter, which
+    // also clears them, exists only in the item segment).
+    this.queryVO.operationTypeCodeList = [];
+    this.queryVO.storageContainerCodeList = [];
     this.ItemTypeDefaultBar = allItemTypes();
     this.warmTypeDefaultBar = allWarmTypes();
     this.storeSwitched = true;
