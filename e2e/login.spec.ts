@@ -131,6 +131,21 @@ test('a due password change lands on the settings page with the password modal a
   });
 });
 
+test('a due password change cannot be skipped by opening a tab address', async ({ page }) => {
+  await logIn(page, 'chen', { remember: true });
+  await expect(page).toHaveURL(/\/home\/settings$/);
+
+  for (const address of ['/home/index', '/home/loss', '/home/settings']) {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/home\/settings$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({
+      openProfileModal: true,
+      unShowCloseButton: true,
+    });
+    await expect(page.getByTestId('profile-submit')).toBeVisible();
+  }
+});
+
 test('a login answer without a language is refused and keeps no token', async ({ page }) => {
   await logIn(page, 'dora');
 

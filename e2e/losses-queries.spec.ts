@@ -108,6 +108,32 @@ test('losses typed on the loss tab are saved once, and the list is asked for aga
   expect(new URL((await tomorrow).url()).searchParams.get('lossType')).toBe('1');
 });
 
+test('a typed negative loss is refused with the range message, never saved as positive', async ({
+  page,
+}) => {
+  await openHome(page);
+  const listed = answerOf(page, '/loss/list');
+  await page.getByTestId('tab-loss').click();
+  await dataOf<BatchRow[]>(await listed);
+
+  const first = page.getByTestId('loss-quantity').first().locator('input');
+  await first.selectText();
+  await first.pressSequentially('-5');
+  await first.blur();
+  await expect(first).toHaveValue('-5');
+  await page.getByTestId('loss-confirm').click();
+
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Enter a loss from 0 to 9999999999.99' }),
+  ).toBeVisible();
+  const losses = await serviceCall<LossEntry[]>(
+    page.request,
+    'GET',
+    `/dev/losses?storeCode=${NEW_YORK}`,
+  );
+  expect(losses).toEqual([]);
+});
+
 test('the expiration query lists a range and narrows it by the filter', async ({ page }) => {
   await openHome(page);
   await openQueryTab(page);

@@ -174,3 +174,49 @@ test('logout lands on the login page and keeps the installed bundle and the push
   expect(await stored(page, 'e2eMarker', 'HotfixStorage')).toBe('kept');
   expect(await stored(page, 'registrationId', 'pushMsgStorage')).toBe('reg-42');
 });
+
+test('logout without network ends the session on the phone and says the service was not told', async ({
+  page,
+}) => {
+  await logIn(page, 'anna');
+  await expect(page).toHaveURL(/\/home\/index$/);
+  await page.evaluate(() => {
+    localStorage.setItem('HotfixStorage.e2eMarker', JSON.stringify('kept'));
+    localStorage.setItem('pushMsgStorage.registrationId', JSON.stringify('reg-42'));
+  });
+  await openSettings(page);
+  const logout = `${SERVICE_URL}/vlt-api/mobile/auth/logout`;
+  const confirmLogout = async () => {
+    await page.getByTestId('logout-button').click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'Are you sure you want to log out?' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+  };
+
+  // A service that answers and refuses keeps the user logged in.
+  await page.route(logout, (route) =>
+    route.fulfill({ json: { code: 'E500', success: false, msg: 'Logout refused' } }),
+  );
+  await confirmLogout();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Logout refused' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/settings$/);
+  expect(await stored(page, 'loginUserData')).not.toBeNull();
+
+  // A service that cannot be reached: the session ends here all the same.
+  await page.unroute(logout);
+  await page.route(logout, (route) => route.abort('internetdisconnected'));
+  await confirmLogout();
+  const notice = page.locator('ion-alert').filter({ hasText: 'could not be reached' });
+  await expect(notice).toBeVisible();
+  expect(await stored(page, 'loginUserData')).toBeNull();
+  expect(await stored(page, 'x-qz-request-apitoken')).toBeNull();
+  await notice.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  expect(await stored(page, 'storeData')).toBeNull();
+  expect(await stored(page, 'e2eMarker', 'HotfixStorage')).toBe('kept');
+  expect(await stored(page, 'registrationId', 'pushMsgStorage')).toBe('reg-42');
+});

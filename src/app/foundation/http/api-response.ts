@@ -18,3 +18,13 @@ export interface ApiResponse<T = unknown> {
   /** Sent by the service; the app does not read it. */
   i18nDict?: Record<string, unknown>;
 }
+
+/**
+ * Whether the service did what was asked: the code says "SUCCESS" and the flag is exactly true.
+ * Anything else, an answer whose code and flag disagree included, is a failure.
+ */
+export function isSuccess(
+  envelope: Pick<ApiResponse, 'code' | 'success'> | null | undefined,
+): boolean {
+  return envelope?.code === API_SUCCESS_CODE && envelope.success === true;
+}

@@ -15,7 +15,7 @@ import { AppUrl } from '../constants';
 import { LoggerService } from '../logging';
 import { StorageHelper, StorageKey } from '../storage';
 import { FakeKeyValueStore } from '../storage/key-value-store.fake';
-import { ApiResponse } from './api-response';
+import { ApiResponse, isSuccess } from './api-response';
 import { HttpService, REQUEST_TIMEOUT_MS } from './http.service';
 import { nextRequest } from './http-testing.fake';
 
@@ -289,6 +289,35 @@ describe('HttpService', () => {
       expect(await answer).toEqual({ code: -1, msg: 'Type error' });
       expect(await service.get(AppUrl.PAGE_LOGIN)).toEqual({ code: -1, msg: 'Type error' });
       backend.expectNone(() => true);
+    });
+  });
+
+  describe('the success decision', () => {
+    it.each([
+      ['code and flag both say so', { code: 'SUCCESS', success: true, msg: 'ok' }, true],
+      ['the flag says no', { code: 'SUCCESS', success: false, msg: 'Not saved' }, false],
+      ['the code is an error', { code: '500', success: true, msg: 'Broken' }, false],
+      ['the flag is text', { code: 'SUCCESS', success: 'true', msg: 'Odd' }, false],
+      ['the flag is missing', { code: 'SUCCESS', msg: 'Odd' }, false],
+    ])('%s: success %s, one answer for every reader', async (_case, body, ok) => {
+      store.put(StorageKey.HEADER_KEYS, JSON.stringify([LANGUAGE_HEADER]));
+      const errorHandler = vi.fn();
+      const result = service.request(AppUrl.API_AUTH_STATE, undefined, {}, errorHandler);
+      (await sent(`${BASE}/vlt-api/mobile/auth/state`)).flush(body, {
+        headers: { [TOKEN_HEADER]: TOKEN },
+      });
+      const envelope = await result;
+
+      expect(envelope.success).toBe(ok);
+      expect(isSuccess(envelope)).toBe(ok);
+      expect(envelope.msg).toBe(body.msg);
+      expect(errorHandler).toHaveBeenCalledTimes(ok ? 0 : 1);
+      // Sticky headers are kept from a success only.
+      expect(stored(store)).toEqual(
+        ok
+          ? { headerKeys: [TOKEN_HEADER], [TOKEN_HEADER]: TOKEN }
+          : { headerKeys: [LANGUAGE_HEADER] },
+      );
     });
   });
 

@@ -7,8 +7,9 @@ import { FeedbackBase } from '../base';
 import { RouteMethod, UrlDescriptor } from '../constants';
 import { LoggerService } from '../logging';
 import { StorageHelper, StorageKey } from '../storage';
-import { API_SUCCESS_CODE, ApiResponse, LOCAL_FAILURE_CODE } from './api-response';
+import { ApiResponse, LOCAL_FAILURE_CODE, isSuccess } from './api-response';
 import { IGNORE_HEADERS, isStickyHeader } from './ignore-headers';
+import { changeStickyHeaders } from './sticky-headers';
 import {
   RequestData,
   RequestFinalize,
@@ -161,12 +162,14 @@ export class HttpService extends FeedbackBase {
 
   /**
    * Waits for the answer and makes the envelope: the body when it is one (handing a failed one to
-   * the error handler first), "Request failed" when the request ended without an answer, and the
-   * network-error envelope for every failure on the way.
+   * the error handler first, waited for no longer than `deadline`), "Request failed" when the
+   * request ended without an answer, and the network-error envelope for every failure on the way.
+   * The body's `success` is made the one decision: true only with the code "SUCCESS" as well.
    */
   async subscribeResult<T = unknown>(
     pending: Observable<HttpResponse<unknown>>,
     errorHandler?: ResponseErrorHandler,
+    deadline?: Promise<void>,
   ): Promise<ApiResponse<T>> {
     let envelope: ApiResponse<T>;
     try {
@@ -177,9 +180,10 @@ export class HttpService extends FeedbackBase {
       } else if (!isEnvelope(body)) {
         envelope = this.#localEnvelope(MSG_NETWORK_ERROR);
       } else {
-        envelope = body as ApiResponse<T>;
-        if (envelope.code !== API_SUCCESS_CODE && errorHandler) {
-          await errorHandler(envelope);
+        // One decision for every reader: `success` is true only when the code agrees.
+        envelope = { ...(body as ApiResponse<T>), success: isSuccess(body) };
+        if (!envelope.success && errorHandler) {
+          await settleBy(errorHandler(envelope), deadline);
         }
       }
     } catch (error) {
@@ -211,13 +215,13 @@ export class HttpService extends FeedbackBase {
   }
 
   /**
-   * Keeps the sticky headers of a successful answer (code "SUCCESS"): when it carries at least one
+   * Keeps the sticky headers of a successful answer (code "SUCCESS" and success true): when it carries at least one
    * "x-qz-request-" header, the stored list becomes exactly those names and each value is stored
    * under its name; otherwise list and values stay as they were. Never fails its caller.
    */
   async handleResponse(response: HttpResponse<unknown>): Promise<void> {
     try {
-      if (!response.ok || !isEnvelope(response.body) || response.body.code !== API_SUCCESS_CODE) {
+      if (!response.ok || !isEnvelope(response.body) || !isSuccess(response.body)) {
         return;
       }
       const names = [...new Set(response.headers.keys().map((name) => name.toLowerCase()))].filter(
@@ -228,14 +232,16 @@ export class HttpService extends FeedbackBase {
       }
       // Names only: the values include the login token.
       console.info('[http] sticky headers:', names.join(', '));
-      await StorageHelper.setItem(StorageKey.HEADER_KEYS, names);
-      for (const name of names) {
-        const value = response.headers.get(name);
-        if (value === null) {
-          console.warn(`[http] sticky header ${name} came without a value`);
+      await changeStickyHeaders(async () => {
+        await StorageHelper.setItem(StorageKey.HEADER_KEYS, names);
+        for (const name of names) {
+          const value = response.headers.get(name);
+          if (value === null) {
+            console.warn(`[http] sticky header ${name} came without a value`);
+          }
+          await StorageHelper.setItem(name, value);
         }
-        await StorageHelper.setItem(name, value);
-      }
+      });
     } catch (error) {
       console.warn('[http] could not keep the sticky headers:', describeError(error));
     }
@@ -252,6 +258,7 @@ export class HttpService extends FeedbackBase {
     if (!route || route.method === RouteMethod.NAVIGATOR) {
       return this.#refuseRoute<T>(finalize);
     }
+    const deadline = startDeadline(REQUEST_TIMEOUT_MS);
     try {
       const placeholderGet = verb === 'GET' && route.path.includes(PLACEHOLDER);
       const url = placeholderGet
@@ -280,13 +287,14 @@ export class HttpService extends FeedbackBase {
         }),
         timeout({ first: REQUEST_TIMEOUT_MS }),
       );
-      return await this.subscribeResult<T>(pending, errorHandler);
+      return await this.subscribeResult<T>(pending, errorHandler, deadline.reached);
     } catch (error) {
       console.warn('[http] request not sent:', describeError(error));
       const envelope = this.#localEnvelope<T>(MSG_NETWORK_ERROR);
       logEnvelope(envelope);
       return envelope;
     } finally {
+      deadline.cancel();
       runFinalize(finalize);
     }
   }
@@ -305,8 +313,23 @@ export class HttpService extends FeedbackBase {
     } catch {
       // Without translations the key itself is the message.
     }
-    return { code: LOCAL_FAILURE_CODE, msg };
+    const envelope: ApiResponse<T> = { code: LOCAL_FAILURE_CODE, msg };
+    if (key === MSG_NETWORK_ERROR) {
+      UNREACHED.add(envelope);
+    }
+    return envelope;
   }
+}
+
+/** The network-error envelopes made here: requests that did not get the service's answer. */
+const UNREACHED = new WeakSet<object>();
+
+/**
+ * Whether the envelope says the service could not be reached (a network failure, a time-out, an
+ * answer that was no envelope), as opposed to an answer in which the service refused.
+ */
+export function isNetworkFailure(envelope: ApiResponse<unknown> | null | undefined): boolean {
+  return !!envelope && UNREACHED.has(envelope);
 }
 
 /** The query parameters of a GET or DELETE: one per own field, undefined fields left out. */
@@ -352,6 +375,34 @@ async function readStored(key: string): Promise<unknown> {
   } catch (error) {
     console.warn(`[http] cannot read the stored header ${key}:`, describeError(error));
     return null;
+  }
+}
+
+/** A timer that resolves `reached` once the time is up, unless cancelled first. */
+function startDeadline(ms: number): { reached: Promise<void>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const reached = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return { reached, cancel: () => clearTimeout(timer) };
+}
+
+/**
+ * Waits for the error handler, but never past the request's deadline: a handler whose work
+ * never settles (a dialog that is never presented) does not hold the request.
+ */
+async function settleBy(work: unknown, deadline: Promise<void> | undefined): Promise<void> {
+  if (!deadline) {
+    await work;
+    return;
+  }
+  const late = Symbol('late');
+  const outcome = await Promise.race([
+    Promise.resolve(work).then(() => undefined),
+    deadline.then(() => late),
+  ]);
+  if (outcome === late) {
+    console.warn('[http] the error handler did not end within the time-out; the request ends');
   }
 }
 

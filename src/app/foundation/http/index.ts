@@ -6,3 +6,4 @@ export * from './uri-component-codec';
 export * from './http.service';
 export * from './session-dialog-gate';
 export * from './request.service';
+export * from './sticky-headers';

@@ -224,6 +224,26 @@ describe('RequestService', () => {
       expect(alerts.alerts).toHaveLength(2);
     });
 
+    it('never holds the request or the overlay past the time-out, whatever the dialog does', async () => {
+      vi.useFakeTimers();
+      const present = vi
+        .spyOn(service, 'customConfirm')
+        .mockReturnValue(new Promise<HTMLIonAlertElement>(() => undefined));
+      let settled = false;
+      const result = service.request(AppUrl.API_AUTH_STATE);
+      void result.then(() => (settled = true));
+      (await sent()).flush({ code: '401', success: false, msg: 'app.auth.expired' });
+
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(settled).toBe(true);
+      expect((await result).code).toBe('401');
+      expect(mask).toEqual([true, false]);
+
+      // The dialog that never came does not keep the next one away.
+      void service.errorHandler({ code: '401', msg: 'app.auth.expired' });
+      expect(present).toHaveBeenCalledTimes(2);
+    });
+
     it('answers the envelope when the dialog cannot be shown, and tries again next time', async () => {
       alerts.failing = true;
       const envelope = { code: '401', msg: 'app.auth.expired' };

@@ -5,7 +5,7 @@ import { EventManager } from '../events';
 import { RELOAD_PORT } from '../platform';
 import { StorageHelper } from '../storage';
 import { ApiResponse } from './api-response';
-import { HttpService } from './http.service';
+import { HttpService, REQUEST_TIMEOUT_MS } from './http.service';
 import { RequestData, RequestHeaders } from './request-types';
 import { SessionDialogGate } from './session-dialog-gate';
 
@@ -65,7 +65,7 @@ export class RequestService extends HttpService {
       return envelope;
     }
     try {
-      const dialog = await this.customConfirm({
+      const shown = this.customConfirm({
         message: this.#lookUp(envelope.msg),
         isKey: true,
         backdropDismiss: false,
@@ -77,6 +77,17 @@ export class RequestService extends HttpService {
           },
         ],
       });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), REQUEST_TIMEOUT_MS);
+      });
+      const dialog = await Promise.race([shown, late]).finally(() => clearTimeout(timer));
+      if (dialog === null) {
+        // A dialog that is never presented must not keep every later one away.
+        this.#sessionDialog.release();
+        console.warn('[http] the login-ended dialog was not presented in time');
+        return envelope;
+      }
       dialog
         .onDidDismiss()
         .catch(() => undefined)

@@ -3,7 +3,8 @@ import type { Mock } from 'vitest';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DEFAULT_DATE_FORMAT, FormatDateService } from '../../foundation/dates';
-import { StorageKey } from '../../foundation/storage';
+import { HttpHeaders, HttpResponse } from '@angular/common/http';
+import { StorageHelper, StorageKey } from '../../foundation/storage';
 import {
   FAILURE,
   SUCCESS,
@@ -143,6 +144,25 @@ describe('AuthService', () => {
       expect(await auth.logout()).toBe(true);
       expect(storedValues(harness.store)).toEqual({});
     });
+
+    it('ends the session on the phone when the service cannot be reached, and says so', async () => {
+      putValues(harness.store, { loginUserData: USER, storeData: { storeCode: 'S1' } });
+      harness.store.put('localVersion', '{"assetsVersion":"1"}', 'HotfixStorage');
+      harness.store.put('registrationId', 'reg-1', 'pushMsgStorage');
+
+      const ended = auth.logout();
+      (await sentRequest(serviceUrl('/auth/logout'))).error(new ProgressEvent('error'));
+      await vi.waitFor(() => expect(harness.alerts.alerts).toHaveLength(1));
+      expect(storedValues(harness.store)).toEqual({});
+      expect(harness.store.entries('HotfixStorage')).toEqual({
+        localVersion: '{"assetsVersion":"1"}',
+      });
+      expect(harness.store.entries('pushMsgStorage')).toEqual({ registrationId: 'reg-1' });
+      await harness.alerts.alerts[0].press('confirm');
+
+      expect(await ended).toBe(true);
+      expect(harness.toasts.messages()).toEqual([]);
+    });
   });
 });
 
@@ -178,5 +198,36 @@ describe('UtilService', () => {
     expect(TestBed.inject(TranslateService).getLangs()).toEqual(
       expect.arrayContaining(['zh-cn', 'zh-tw', 'en-us']),
     );
+  });
+  it('keeps the token of an answer that lands while the language is being changed', async () => {
+    putValues(harness.store, { [StorageKey.HEADER_KEYS]: [StorageKey.LANGUAGE] });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setItem = StorageHelper.setItem.bind(StorageHelper);
+    vi.spyOn(StorageHelper, 'setItem').mockImplementation(async (key, value) => {
+      if (key === StorageKey.LANGUAGE) {
+        await held;
+      }
+      return setItem(key, value);
+    });
+
+    const language = util.initLanguage('zh-tw');
+    await Promise.resolve();
+    const answer = util.handleResponse(
+      new HttpResponse({
+        body: SUCCESS(),
+        headers: new HttpHeaders({
+          [StorageKey.API_TOKEN]: 'token-of-chen',
+          [StorageKey.LANGUAGE]: 'zh-tw',
+        }),
+      }),
+    );
+    release();
+    await Promise.all([language, answer]);
+
+    expect(storedValues(harness.store)).toMatchObject({
+      [StorageKey.API_TOKEN]: 'token-of-chen',
+      [StorageKey.HEADER_KEYS]: expect.arrayContaining([StorageKey.API_TOKEN, StorageKey.LANGUAGE]),
+    });
   });
 });

@@ -3,15 +3,22 @@ import { Injectable, inject } from '@angular/core';
 import { AppUrl } from '../../foundation/constants';
 import { FormatDateService } from '../../foundation/dates/format-date.service';
 import { DEFAULT_DATE_FORMAT, UserDateFormat } from '../../foundation/dates/user-date-format';
-import { ApiResponse, LOCAL_FAILURE_CODE, RequestService } from '../../foundation/http';
+import {
+  ApiResponse,
+  LOCAL_FAILURE_CODE,
+  RequestService,
+  dropStickyHeader,
+  isNetworkFailure,
+} from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { encodePassword } from './password-encoding';
-import { readHeaderNames, readStoredValue } from './stored-values';
+import { readStoredValue } from './stored-values';
 import { LoginCredentials, UserData } from './user-data';
 import { UtilService } from './util.service';
 
 const MSG_PASSWORD_UNSUPPORTED = 'app.login.password.unsupported';
 const MSG_LANGUAGE_MISSING = 'app.login.language.missing';
+const MSG_LOGOUT_NOT_SENT = 'app.settings.logout.offline';
 
 /** Logs users in and out, changes passwords and keeps the logged-in user. */
 @Injectable({ providedIn: 'root' })
@@ -66,7 +73,8 @@ export class AuthService extends RequestService {
 
   /**
    * Ends the login. Answers true when the user is logged out (or nobody was logged in), false
-   * after showing the service's message when it refused. Without a stored user the default
+   * after showing the service's message when it refused. When the service cannot be reached the
+   * login ends on the phone all the same, after a notice that the service was not told. Without a stored user the default
    * group is emptied all the same: a token left there would let the next start straight back in.
    */
   async logout(): Promise<boolean> {
@@ -75,11 +83,17 @@ export class AuthService extends RequestService {
       return true;
     }
     const answer = await this.request(AppUrl.API_AUTH_LOGOUT);
-    if (!answer.success) {
+    const unreached = !answer.success && isNetworkFailure(answer);
+    if (!answer.success && !unreached) {
       void this.error(answer.msg);
       return false;
     }
+    // Without network the session still ends on this phone (a shared phone must not keep the
+    // last worker's login); the user learns that the service was not told.
     await StorageHelper.clear();
+    if (unreached) {
+      await this.tellLogoutNotSent();
+    }
     const fallback = this.translate.getFallbackLang();
     if (fallback) {
       this.translate.use(fallback);
@@ -100,14 +114,24 @@ export class AuthService extends RequestService {
     });
   }
 
+  /** The notice of a logout the service was not told of; returns once the user closed it. */
+  private async tellLogoutNotSent(): Promise<void> {
+    try {
+      const notice = await this.customConfirm({
+        message: String(this.translate.instant(MSG_LOGOUT_NOT_SENT)),
+        isKey: true,
+        backdropDismiss: false,
+        buttons: [{ text: String(this.translate.instant('app.common.confirm')), role: 'confirm' }],
+      });
+      await notice.onDidDismiss();
+    } catch (error) {
+      console.warn('[auth] the logout notice could not be shown:', error);
+    }
+  }
+
   /** Forgets the login token the request layer kept from the last answer. */
   private async dropToken(): Promise<void> {
-    const names = await readHeaderNames('auth');
-    await StorageHelper.setItem(
-      StorageKey.HEADER_KEYS,
-      names.filter((name) => name !== StorageKey.API_TOKEN),
-    );
-    await StorageHelper.removeItem(StorageKey.API_TOKEN);
+    await dropStickyHeader(StorageKey.API_TOKEN);
   }
 
   private localFailure<T>(messageKey: string): ApiResponse<T> {

@@ -2,9 +2,8 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { availableLanguageIds } from '../../foundation/constants';
-import { RequestService } from '../../foundation/http';
-import { StorageHelper, StorageKey } from '../../foundation/storage';
-import { readHeaderNames, withHeaderNameLast } from './stored-values';
+import { RequestService, appendStickyHeader } from '../../foundation/http';
+import { StorageKey } from '../../foundation/storage';
 
 /** Puts a language in place for the translation service and the service's language header. */
 @Injectable({ providedIn: 'root' })
@@ -20,12 +19,7 @@ export class UtilService extends RequestService {
       return;
     }
     const id = languageId.trim().toLowerCase();
-    const names = await readHeaderNames('language');
-    await StorageHelper.setItem(StorageKey.LANGUAGE, id);
-    await StorageHelper.setItem(
-      StorageKey.HEADER_KEYS,
-      withHeaderNameLast(names, StorageKey.LANGUAGE),
-    );
+    await appendStickyHeader(StorageKey.LANGUAGE, id);
 
     // The fallback language stays English, so texts a language file lacks still read well.
     this.translate.addLangs(this.getLanguageCodes());

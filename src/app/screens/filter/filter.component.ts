@@ -24,7 +24,6 @@ import { caretDownOutline, closeOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, FilterTrigger } from '../../foundation/constants';
-import { API_SUCCESS_CODE } from '../../foundation/http';
 import { instanceIdPrefix } from '../index/element-ids';
 import { FilterCondition, hasConditions } from '../index/filter-condition';
 import { IndexService } from '../index/index.service';
@@ -147,7 +146,7 @@ export class FilterComponent extends PageBase implements OnChanges, OnInit {
       AppUrl.API_VALIDITY_FILTER_CONDITION,
       [this.store?.brandCode],
     );
-    if (generation === this.generation && answer?.code === API_SUCCESS_CODE) {
+    if (generation === this.generation && answer?.success === true) {
       this.filterCondition = answer.data ?? {};
     }
   }

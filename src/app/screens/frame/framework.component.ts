@@ -17,7 +17,6 @@ import type { Subscription } from 'rxjs';
 
 import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, EventDescriptor } from '../../foundation/constants';
-import { API_SUCCESS_CODE } from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import type { DeviceInfo } from '../../printing/drivers';
 import {
@@ -208,7 +207,7 @@ export class FrameworkComponent extends PageBase {
       // A record of its own: the read-out came from the event bus and is shared by every frame.
       const report = toPrinterReport(this.deviceInfo, this.signal, store);
       const answer = await this.frameworkService.request(AppUrl.API_REPORT_PRINTER_INFO, report);
-      if (answer.code === API_SUCCESS_CODE) {
+      if (answer.success === true) {
         this.tell(this.success('app.common.toast.report.success', { isKey: true }));
       } else {
         this.tell(this.error(answer.msg));

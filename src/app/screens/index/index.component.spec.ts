@@ -179,6 +179,24 @@ describe('IndexComponent', () => {
     expect(page.filterConditionData).toEqual({});
   });
 
+  it('forgets the filter choices of the old store on a switch in the template segment', async () => {
+    await mount();
+    page.onSegmentChange(segment(SegmentType.BATCH));
+    fixture.detectChanges();
+    (await sentRequest(TEMPLATES)).flush(SUCCESS([]));
+    page.queryVO.operationTypeCodeList = ['THAW'];
+    page.queryVO.storageContainerCodeList = ['BOX'];
+
+    TestBed.inject(EventManager).publish(AppEvent.EVENT_STORE_REFRESH, SHANGHAI);
+
+    expect(page.queryVO).toMatchObject({
+      storeCode: 'NLF-SH01',
+      itemName: '',
+      operationTypeCodeList: [],
+      storageContainerCodeList: [],
+    });
+  });
+
   it('ends its subscriptions with the page', async () => {
     await mount();
     fixture.destroy();

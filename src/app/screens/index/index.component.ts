@@ -10,7 +10,6 @@ import { filter, take } from 'rxjs';
 import { PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { DEVICE_TOOLS } from '../../foundation/device-tools';
-import { API_SUCCESS_CODE } from '../../foundation/http';
 import { FilterComponent, FilterVO } from '../filter';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
@@ -152,7 +151,7 @@ export class IndexComponent extends PageBase implements OnInit {
       AppUrl.API_VALIDITY_FILTER_CONDITION,
       [this.store?.brandCode],
     );
-    if (answer?.code !== API_SUCCESS_CODE) {
+    if (answer?.success !== true) {
       return false;
     }
     this.filterConditionData = { ...(answer.data ?? {}) };
@@ -206,6 +205,10 @@ export class IndexComponent extends PageBase implements OnInit {
   private onStoreRefresh(store: StoreData): void {
     this.takeStore(store);
     this.queryVO.itemName = '';
+    // The old store's choices go with the search, whichever segment is shown (the filter, which
+    // also clears them, exists only in the item segment).
+    this.queryVO.operationTypeCodeList = [];
+    this.queryVO.storageContainerCodeList = [];
     this.ItemTypeDefaultBar = allItemTypes();
     this.warmTypeDefaultBar = allWarmTypes();
     this.storeSwitched = true;

@@ -2,7 +2,6 @@ import { Directive, OnChanges, SimpleChanges, inject, input, output } from '@ang
 
 import { PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
-import { API_SUCCESS_CODE } from '../../foundation/http';
 import type { StoreData } from '../store/store-data';
 import { ALL_ENTRY_NAME, BarEntry, BarReport } from './bar-entry';
 import { FilterCondition, hasConditions } from './filter-condition';
@@ -73,7 +72,7 @@ export abstract class TypeBarBase<T extends BarEntry> extends PageBase implement
       AppUrl.API_VALIDITY_FILTER_CONDITION,
       [this.store()?.brandCode],
     );
-    if (generation !== this.generation || answer?.code !== API_SUCCESS_CODE) {
+    if (generation !== this.generation || answer?.success !== true) {
       return;
     }
     this.rebuild(answer.data ?? {});

@@ -3,7 +3,8 @@ import type { MockInstance } from 'vitest';
 import { Router } from '@angular/router';
 
 import { ApiResponse } from '../../foundation/http';
-import { StorageKey } from '../../foundation/storage';
+import { SystemUtils } from '../../foundation/dates';
+import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { WEB_VIEW_LANGUAGE } from '../../foundation/root/web-view-language';
 import { AuthService } from '../auth/auth.service';
 import { LoginService } from '../auth/login.service';
@@ -143,6 +144,48 @@ describe('LoginComponent', () => {
     expect(harness.toasts.messages()).toEqual(['Incorrect account or password.']);
     expect(page.submitMask).toBe(false);
     expect(storeChoice).not.toHaveBeenCalled();
+  });
+
+  it('never undoes a login tapped while the page is still starting', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const systemUtils = TestBed.inject(SystemUtils);
+    const appInfo = systemUtils.getAppInfo.bind(systemUtils);
+    const started = vi.spyOn(systemUtils, 'getAppInfo').mockImplementation(async () => {
+      await held;
+      return appInfo();
+    });
+    login.mockImplementation(async (_form, callback) => {
+      await StorageHelper.setItem(StorageKey.API_TOKEN, 'token-of-anna');
+      await StorageHelper.setItem(StorageKey.HEADER_KEYS, [StorageKey.API_TOKEN]);
+      await StorageHelper.setItem(StorageKey.LOGIN_USER_DATA, ANNA);
+      callback?.();
+      return SUCCESS(ANNA) as ApiResponse<UserData>;
+    });
+    fixture = TestBed.createComponent(LoginComponent);
+    page = fixture.componentInstance;
+    storeChoice = vi
+      .spyOn(StoreComponent.prototype, 'showStoreModalFunction')
+      .mockResolvedValue(true);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(started).toHaveBeenCalled());
+
+    page.onAgreePolicyChange(true);
+    page.form = { username: 'anna', password: 'Demo1234' };
+    const tapped = page.login();
+    release();
+    await tapped;
+    await fixture.whenStable();
+
+    expect(storedValues(harness.store)).toMatchObject({
+      [StorageKey.API_TOKEN]: 'token-of-anna',
+      [StorageKey.HEADER_KEYS]: [StorageKey.API_TOKEN],
+      [StorageKey.LOGIN_USER_DATA]: ANNA,
+      [StorageKey.LOGIN_AGREE_POLICY]: 'true',
+      [StorageKey.FIRSTLY_LOGIN]: true,
+    });
+    expect(page.agreePolicy).toBe(true);
+    expect(storeChoice).toHaveBeenCalledTimes(1);
   });
 
   describe('with a login of this page still stored', () => {

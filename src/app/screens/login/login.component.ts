@@ -96,6 +96,16 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   private storeSheet: Promise<ComponentRef<StoreComponent>> | null = null;
   private storeSheetOpen = false;
   private banner: StarBanner | null = null;
+  /**
+   * Settles once the page's start-up storage work (the clearing of an earlier login, the start
+   * language) is done. A login and the boxes' writes wait for it, so that work can never undo
+   * a login, or a tick, made while the page was still starting.
+   */
+  private readonly ready: Promise<void>;
+  private markReady!: () => void;
+  private loginRunning = false;
+  private savePasswordTouched = false;
+  private agreePolicyTouched = false;
 
   readonly arrowIcon = ARROW_FORWARD_OUTLINE;
   form: LoginCredentials = { username: '', password: '' };
@@ -119,6 +129,7 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
 
   constructor() {
     super();
+    this.ready = new Promise<void>((resolve) => (this.markReady = resolve));
     defineInput();
     defineCheckbox();
     defineIcon();
@@ -159,20 +170,33 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   /** The remember box changed. */
   onSavePasswordChange(checked: boolean): void {
     this.savePassword = checked;
-    void this.storeFlag(StorageKey.LOGIN_SAVE_PASSWORD, checked);
+    this.savePasswordTouched = true;
+    void this.ready.then(() => this.storeFlag(StorageKey.LOGIN_SAVE_PASSWORD, checked));
   }
 
   /** The privacy box changed. */
   onAgreePolicyChange(checked: boolean): void {
     this.agreePolicy = checked;
-    void this.storeFlag(StorageKey.LOGIN_AGREE_POLICY, checked);
+    this.agreePolicyTouched = true;
+    void this.ready.then(() => this.storeFlag(StorageKey.LOGIN_AGREE_POLICY, checked));
   }
 
   /** The login button, or Enter in the password field. */
   async login(): Promise<void> {
-    if (this.submitMask) {
+    if (this.submitMask || this.loginRunning) {
       return;
     }
+    this.loginRunning = true;
+    try {
+      // A tap while the page is still starting goes on once the start-up work is done.
+      await this.ready;
+      await this.loginOnceReady();
+    } finally {
+      this.loginRunning = false;
+    }
+  }
+
+  private async loginOnceReady(): Promise<void> {
     const { username, password } = this.form;
     const storedUser = await this.authService.getUserData();
     const hasToken = await StorageHelper.isExist(StorageKey.API_TOKEN);
@@ -217,7 +241,7 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     // The page beneath the sheet is restored by the sheet's leave animation.
     await (await this.storePicker()).whenDismissed();
     const check = await (await this.loginService()).checkUserPassWord();
-    const due = check.code === 'SUCCESS' && check.data === 1;
+    const due = check.success === true && check.data === 1;
     if (due) {
       await StorageHelper.setItem(StorageKey.NEED_CHANGE_PASSWORD, true);
     }
@@ -251,6 +275,12 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
 
   private async openPage(): Promise<void> {
     await afterFirstPaint();
+    let remembered = false;
+    try {
+      remembered = await this.prepareStorage();
+    } finally {
+      this.markReady();
+    }
     try {
       await this.loginService();
       const info = await this.systemUtils.getAppInfo();
@@ -258,21 +288,38 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     } catch (error) {
       console.warn('[login] no app information:', error);
     }
-    this.savePassword =
-      (await readStoredValue(StorageKey.LOGIN_SAVE_PASSWORD, 'login')) === FLAG_TEXT;
-    this.agreePolicy =
-      (await readStoredValue(StorageKey.LOGIN_AGREE_POLICY, 'login')) === FLAG_TEXT;
-
-    if (!this.savePassword) {
-      // Every trace of an earlier login goes; the web view's language is put in force.
-      await StorageHelper.clear();
-      const culture = this.webViewLanguage ?? '';
-      this.logger.info('当前语言language:' + culture);
-      // Any English becomes "en-us"; a language without texts of its own shows English.
-      await this.utilService.initLanguage(chooseStartLanguage(null, culture));
-      return;
+    if (remembered && !this.loginRunning) {
+      await this.goToStoreChoice();
     }
-    await this.goToStoreChoice();
+  }
+
+  /**
+   * Reads the two boxes and, without the remember flag, empties storage (every trace of an
+   * earlier login goes) and puts the web view's language in force. Answers whether the login
+   * is remembered. A box the user already changed keeps the user's choice.
+   */
+  private async prepareStorage(): Promise<boolean> {
+    const remembered =
+      (await readStoredValue(StorageKey.LOGIN_SAVE_PASSWORD, 'login')) === FLAG_TEXT;
+    const agreed = (await readStoredValue(StorageKey.LOGIN_AGREE_POLICY, 'login')) === FLAG_TEXT;
+    if (!this.savePasswordTouched) {
+      this.savePassword = remembered;
+    }
+    if (!this.agreePolicyTouched) {
+      this.agreePolicy = agreed;
+    }
+    if (!remembered) {
+      try {
+        await StorageHelper.clear();
+        const culture = this.webViewLanguage ?? '';
+        this.logger.info('当前语言language:' + culture);
+        // Any English becomes "en-us"; a language without texts of its own shows English.
+        await this.utilService.initLanguage(chooseStartLanguage(null, culture));
+      } catch (error) {
+        console.warn('[login] the start-up storage work failed:', error);
+      }
+    }
+    return remembered;
   }
 
   /** Has the user pick a store; a single store is taken without the sheet. */

@@ -80,6 +80,14 @@ export class PagedList<T> {
     }
   }
 
+  /** Back to page 1 with no rows at all, whatever the list keeps on a reset (another store). */
+  clear(): void {
+    this.reset();
+    this.page = emptyPage<T>(this.query.pageSize);
+    this.replaceRows = false;
+    this.failed = false;
+  }
+
   /**
    * Moves the query to the page after the last one loaded. Answers false (and changes nothing)
    * when the list is complete or a page is on its way.

@@ -144,6 +144,18 @@ describe('SearchComponent', () => {
     expect(request.request.params.get('pageNum')).toBe('1');
   });
 
+  it("drops the old store's rows on a switch and shows the failure when the reload fails", async () => {
+    await selectTab(SUCCESS(todoPage(ids(0, 3), 3)));
+    TestBed.inject(EventManager).publish(AppEvent.EVENT_STORE_REFRESH, SHANGHAI);
+    fixture.detectChanges();
+    expect(shown('todo-row')).toEqual([]);
+
+    await selectTab(FAILURE('todo down'));
+    expect(shown('todo-row')).toEqual([]);
+    expect(shown('todo-failure').length).toBe(1);
+    expect(harness.toasts.messages()).toEqual(['todo down']);
+  });
+
   it('opens at most one query at a time', () => {
     search.onButtonEvent(AppEvent.EVENT_SEARCH_EXPIRATION);
     expect([search.openExpirationModal, search.openWarningModal]).toEqual([true, false]);

@@ -50,7 +50,10 @@ export class SearchComponent extends PagedListPage<BatchRecord> implements OnIni
   /** The current store; null until it has been read. */
   store: StoreData | null = null;
   readonly queryVO = newTodoQuery();
-  /** The to-do rows. A reload keeps the rows shown until its answer replaces them. */
+  /**
+   * The to-do rows. A reload keeps the rows shown until its answer replaces them; a store switch
+   * drops them at once.
+   */
   readonly list = new PagedList<BatchRecord>(this.queryVO, { clearOnReset: false });
   /** The service's message of the last failed load. */
   failureMessage = '';
@@ -60,7 +63,7 @@ export class SearchComponent extends PagedListPage<BatchRecord> implements OnIni
   constructor() {
     super();
     subscribeTabPage(this.eventManager, AppTab.SEARCH, {
-      storeRefresh: (store) => (this.store = store ?? null),
+      storeRefresh: (store) => this.onStoreRefresh(store),
       tabSelected: () => void this.refreshPage(),
     });
   }
@@ -116,6 +119,13 @@ export class SearchComponent extends PagedListPage<BatchRecord> implements OnIni
   onWarningChange(): void {
     this.openWarningModal = false;
     void this.reset();
+  }
+
+  /** Another store: its to-do rows come with the next load; the old store's go at once. */
+  private onStoreRefresh(store: StoreData | null | undefined): void {
+    this.store = store ?? null;
+    this.list.clear();
+    this.failureMessage = '';
   }
 
   private async fetchPage(store: StoreData): Promise<ApiResponse<PageData<BatchRecord>>> {

@@ -19,7 +19,6 @@ import {
   FormatDateService,
   UserDateFormat,
 } from '../../foundation/dates';
-import { API_SUCCESS_CODE } from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { readStoredValue } from '../auth/stored-values';
 import { DateFormatFetchService } from './date-format-fetch.service';
@@ -140,6 +139,6 @@ export class DateFormatComponent extends SettingPickerBase<UserDateFormat> {
     const stored = await readStoredValue<UserDateFormat>(StorageKey.DATE_FORMAT, 'date-format');
     this.currentItems = stored && typeof stored === 'object' ? stored : { ...DEFAULT_DATE_FORMAT };
     const answer = await this.fetchService.request<UserDateFormat[]>(AppUrl.API_DATE_FORMAT_LIST);
-    this.items = answer.code === API_SUCCESS_CODE && Array.isArray(answer.data) ? answer.data : [];
+    this.items = answer.success === true && Array.isArray(answer.data) ? answer.data : [];
   }
 }

@@ -1,6 +1,8 @@
 import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppEvent, EventDescriptor } from '../../foundation/constants';
@@ -195,6 +197,31 @@ describe('SettingsComponent', () => {
       expect(navigate).toHaveBeenCalledWith('login', { replaceUrl: true });
       expect(harness.reload.reloads).toBe(1);
     }
+
+    it('labels the alert buttons in the language switched to', async () => {
+      await openWith({ loginUserData: USER });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en-us', {
+        app: { common: { cancel: 'Cancel', confirm: 'Confirm' } },
+      });
+      translate.setTranslation('zh-cn', { app: { common: { cancel: '取消', confirm: '确定' } } });
+      const labels = () => page.logoutButtons.map(({ text, role }) => ({ text, role }));
+
+      await firstValueFrom(translate.use('en-us'));
+      const english = page.logoutButtons;
+      expect(labels()).toEqual([
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Confirm', role: 'confirm' },
+      ]);
+      // The same list while the language stays, so the alert is not rebuilt at every check.
+      expect(page.logoutButtons).toBe(english);
+
+      await firstValueFrom(translate.use('zh-cn'));
+      expect(labels()).toEqual([
+        { text: '取消', role: 'cancel' },
+        { text: '确定', role: 'confirm' },
+      ]);
+    });
 
     it('does nothing when the alert is cancelled', async () => {
       await openWith({ loginUserData: USER });

@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppEvent, AppUrl } from '../../foundation/constants';
-import { ApiResponse, RequestService } from '../../foundation/http';
+import {
+  ApiResponse,
+  RequestService,
+  appendStickyHeader,
+  changeStickyHeaders,
+} from '../../foundation/http';
 import { PLATFORM_PORT } from '../../foundation/platform';
 import {
   KEY_VALUE_STORE,
@@ -12,7 +17,7 @@ import {
 } from '../../foundation/storage';
 import { PrinterService } from '../../printing/printer.service';
 import type { PrinterRecord } from '../../printing/printer-record';
-import { readHeaderNames, readStoredValue, withHeaderNameLast } from '../auth/stored-values';
+import { readStoredValue } from '../auth/stored-values';
 import { DeviceBindRequest } from './device-bind-request';
 import { StoreData } from './store-data';
 
@@ -66,11 +71,7 @@ export class StoreService extends RequestService {
     }
 
     // Read again: the binding's answer may have replaced the list taken for the snapshot.
-    const names = await readHeaderNames(TAG);
-    await StorageHelper.setItem(
-      StorageKey.HEADER_KEYS,
-      withHeaderNameLast(names, StorageKey.SHOP_CODE),
-    );
+    await appendStickyHeader(StorageKey.SHOP_CODE);
     this.pickedStore = store;
 
     if (loadPrinter) {
@@ -158,7 +159,7 @@ export class StoreService extends RequestService {
   private async restore(previous: Snapshot): Promise<void> {
     await putBack(StorageKey.STORE_DATA, previous.store);
     await putBack(StorageKey.SHOP_CODE, previous.shopCode);
-    await putBack(StorageKey.HEADER_KEYS, previous.headerKeys);
+    await changeStickyHeaders(() => putBack(StorageKey.HEADER_KEYS, previous.headerKeys));
   }
 }
 

@@ -42,6 +42,9 @@ interface EditItemQuery {
   itemTypeCodeList: string[];
 }
 
+/** The longest template name the service keeps, in characters. */
+const MAX_TEMPLATE_NAME = 50;
+
 /**
  * The template editor: the template's name and, for every item of the store, the number of
  * labels it gets in the template (none or 0: not in it). Saving sends the name and the items
@@ -197,13 +200,32 @@ export class TemplateEditComponent extends TemplateModalBase {
       void this.warn('app.template.edit.not.loaded', { isKey: true });
       return;
     }
+    const problem = this.nameProblem();
+    if (problem) {
+      void this.error(problem, { isKey: true });
+      return;
+    }
     this.showConfirm = true;
+  }
+
+  /** The message key of what is wrong with the typed name, or null when the service takes it. */
+  private nameProblem(): string | null {
+    const name = this.templateName ?? '';
+    if (name.trim() === '') {
+      return 'app.template.enter.templateName';
+    }
+    return [...name].length > MAX_TEMPLATE_NAME ? 'app.template.edit.name.too.long' : null;
   }
 
   /** The save question closed; only Confirm saves. */
   async onSaveDismiss(event: Event): Promise<void> {
     this.showConfirm = false;
-    if (dismissRole(event) !== ROLE_CONFIRM || this.saving || !this.loaded) {
+    if (
+      dismissRole(event) !== ROLE_CONFIRM ||
+      this.saving ||
+      !this.loaded ||
+      this.nameProblem() !== null
+    ) {
       return;
     }
     const opening = this.opening;

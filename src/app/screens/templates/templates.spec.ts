@@ -415,6 +415,23 @@ describe('template screens', () => {
       expect(harness.toasts.messages()).toContain('app.template.edit.not.loaded');
     });
 
+    it.each([
+      ['no name', undefined, 'app.template.enter.templateName'],
+      ['a blank name', '  ', 'app.template.enter.templateName'],
+      ['51 characters', 'x'.repeat(51), 'app.template.edit.name.too.long'],
+    ])('refuses %s before the save question, sending nothing', async (_case, name, shown) => {
+      open({ id: 'tpl-1', templateName: 'Sauce station' });
+      (await sentRequest(URL.editItems)).flush(page([item('A', 'Pesto', 2)]));
+      await fixture.whenStable();
+      editor.templateName = name;
+
+      await confirmSave();
+
+      http.expectNone(URL.save);
+      expect(editor.showConfirm).toBe(false);
+      expect(harness.toasts.messages()).toEqual([shown]);
+    });
+
     it("empties the list at each opening, so another template's items are never saved", async () => {
       open({ id: 'tpl-1', templateName: 'One' });
       (await sentRequest(URL.editItems)).flush(page([item('A', 'Pesto', 2)]));
@@ -441,9 +458,15 @@ describe('template screens', () => {
       editor.onAdd(c);
       editor.onStep(c, -1);
       editor.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'Mayo' } }));
+      editor.onNameInput(new CustomEvent('ionInput', { detail: { value: 'Sauce bar' } }));
       const done = confirmSave();
       const save = await sentRequest(URL.save);
-      expect(save.request.body).toEqual({ storeCode: 'NLF-NY01', brandCode: 'NLF', itemList: [a] });
+      expect(save.request.body).toEqual({
+        templateName: 'Sauce bar',
+        storeCode: 'NLF-NY01',
+        brandCode: 'NLF',
+        itemList: [a],
+      });
       save.flush(SUCCESS('tpl-9'));
       await done;
       expect(saved).toEqual([{ ...save.request.body, id: 'tpl-9' }]);

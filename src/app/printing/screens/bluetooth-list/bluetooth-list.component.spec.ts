@@ -275,6 +275,18 @@ describe('BluetoothListComponent', () => {
       },
     );
 
+    it.each([
+      ['a blank name', ' ', 'app.settings.item.printer.name.required'],
+      ['a name of 101 characters', 'x'.repeat(101), 'app.settings.item.printer.name.too.long'],
+    ])('refuses %s in the dialog before connecting', async (_case, name, shown) => {
+      const dialog = await save(PRINTER, name);
+
+      expect(h.toasts.messages()).toEqual([shown]);
+      expect(dialog.dismissed).toBe(false);
+      expect(h.manager.connect).not.toHaveBeenCalled();
+      expect(mask()).toEqual([]);
+    });
+
     it('turns the overlay off and keeps the dialog when the connect throws', async () => {
       h.manager.connect.mockRejectedValue(new Error('GATT error'));
 

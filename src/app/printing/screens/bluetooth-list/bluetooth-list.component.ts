@@ -29,7 +29,7 @@ import { PrinterManager } from '../../print-manager/print-manager.service';
 import type { PrinterRecord, PrinterStore } from '../../printer-record';
 import { PrinterService } from '../../printer.service';
 import type { BleSupportList } from '../ble-support-list';
-import { typedPrinterName } from '../dialog-values';
+import { printerNameProblem, typedPrinterName } from '../dialog-values';
 import { rejectionMessageKey } from '../print-rejection';
 import { choosePrintService, firstWritable, serviceOf } from '../print-service-choice';
 
@@ -203,6 +203,11 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
    * dialog stays open) after any failure, which has been shown to the user.
    */
   async bind(result: BleScanResult, printerName: string): Promise<boolean> {
+    const problem = printerNameProblem(printerName);
+    if (problem) {
+      void this.error(problem, { isKey: true });
+      return false;
+    }
     const options = this.bluetoothOptions;
     const isBluetoothLe = options.type === PrinterDriverType.BLUETOOTH;
     this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, true);

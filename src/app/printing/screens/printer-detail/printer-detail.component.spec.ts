@@ -94,7 +94,8 @@ describe('PrinterDetailComponent', () => {
     expect(form.showsConnectName).toBe(true);
   });
 
-  it('forgets what was typed for the last printer at a new opening', () => {
+  it('forgets what was typed and the mode tapped for the last printer at a new opening', () => {
+    form.selectedMode = '0';
     form.printerForm.setValue({
       printerName: 'Old',
       connectMode: '0',
@@ -117,5 +118,7 @@ describe('PrinterDetailComponent', () => {
       connectAddress: '',
       connectName: '',
     });
+    expect(form.selectedMode).toBeNull();
+    expect(form.showsAddress).toBe(false);
   });
 });

@@ -104,7 +104,8 @@ export class PrinterDetailComponent extends PageBase implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     const open = changes['openDetailModal'];
     if (open?.currentValue === true && !open.previousValue) {
-      // A new printer is being added: nothing typed for the previous one carries over.
+      // A new printer is being added: nothing typed or tapped for the previous one carries over.
+      this.selectedMode = null;
       this.printerForm.reset({
         printerName: '',
         connectMode: '',

@@ -177,14 +177,36 @@ describe('PrinterComponent', () => {
 
     it('keeps the dialog open and the name unchanged when the service refuses', async () => {
       const row = printerRow('p1');
-      printerRequest.mockResolvedValue(refused('Name too long'));
+      printerRequest.mockResolvedValue(refused('Name taken'));
 
       await screen.onEditPrinter(row, sliding);
-      await h.alerts.alerts[0].press('confirm', { printerName: 'x'.repeat(101) });
+      await h.alerts.alerts[0].press('confirm', { printerName: 'Pass printer' });
 
       expect(row.printerName).toBe('Printer p1');
       expect(h.alerts.alerts[0].dismissed).toBe(false);
-      expect(messages()).toEqual(['Name too long']);
+      expect(messages()).toEqual(['Name taken']);
+    });
+
+    it.each([
+      ['empty', '', 'app.settings.item.printer.name.required'],
+      ['blank', '   ', 'app.settings.item.printer.name.required'],
+      ['101 characters', 'x'.repeat(101), 'app.settings.item.printer.name.too.long'],
+    ])('refuses a name that is %s in the dialog, sending nothing', async (_case, name, shown) => {
+      const row = printerRow('p1');
+
+      await screen.onEditPrinter(row, sliding);
+      await h.alerts.alerts[0].press('confirm', { printerName: name });
+
+      expect(printerRequest).not.toHaveBeenCalled();
+      expect(h.alerts.alerts[0].dismissed).toBe(false);
+      expect(messages()).toEqual([shown]);
+    });
+
+    it('sends a name of exactly 100 characters', async () => {
+      printerRequest.mockResolvedValue(answered(null));
+      await screen.onEditPrinter(printerRow('p1'), sliding);
+      await h.alerts.alerts[0].press('confirm', { printerName: 'x'.repeat(100) });
+      expect(printerRequest).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -39,7 +39,7 @@ import type { PrinterRecord, PrinterStore } from '../../printer-record';
 import { PrinterService } from '../../printer.service';
 import { BluetoothListComponent } from '../bluetooth-list/bluetooth-list.component';
 import type { BleSupportList } from '../ble-support-list';
-import { typedPrinterName } from '../dialog-values';
+import { printerNameProblem, typedPrinterName } from '../dialog-values';
 import { rejectionMessageKey } from '../print-rejection';
 import {
   PrinterDetailComponent,
@@ -256,6 +256,11 @@ export class PrinterComponent extends PageBase implements OnChanges {
 
   /** Sends the new name; answers false (the dialog stays open) when the service refuses it. */
   async rename(row: PrinterRecord, name: string, sliding?: SlidingOptions): Promise<boolean> {
+    const problem = printerNameProblem(name);
+    if (problem) {
+      void this.error(problem, { isKey: true });
+      return false;
+    }
     this.selectedItem.printerName = name;
     const answer = await this.printerService.request(AppUrl.API_PRINTER_EDIT, this.selectedItem);
     if (!answer.success) {
