@@ -129,3 +129,48 @@ test('a batch card loss whose answer is lost is recorded once and the query relo
   expect(saves()).toBe(1);
   await expect(page.getByText(NETWORK_ERROR)).toHaveCount(0);
 });
+
+test('an item detail loss whose answer is lost is recorded once and the batches reload', async ({
+  page,
+}) => {
+  const firstPage = answerOf(page, '/validity/management/item-list');
+  await logIn(page, 'anna');
+  await expect(page).toHaveURL(/\/home\/index$/);
+  const items = (await dataOf<{ records: { itemCode: string }[] }>(await firstPage)).records;
+  const open = await serviceCall<{ itemCode: string; status: string }[]>(
+    page.request,
+    'GET',
+    `/dev/batches?storeCode=${NEW_YORK}`,
+  );
+  const item = items.find((row) =>
+    open.some((batch) => batch.itemCode === row.itemCode && batch.status !== 'CONFIRMED'),
+  );
+  expect(item, 'an item with a batch a loss may be entered for').toBeTruthy();
+
+  const listed = answerOf(page, '/validity/management/detail-list');
+  await page.locator(`[data-testid="item-card"][data-item-code="${item!.itemCode}"]`).click();
+  const rows = (await dataOf<{ records: BatchRow[] }>(await listed)).records;
+  const batch = rows.find((row) => row.canConfirm);
+  expect(batch, 'a batch of the detail a loss may be entered for').toBeTruthy();
+  const detail = page.locator('ion-modal.item-detail:has([data-testid="item-detail"])');
+  const card = detail.locator(`[data-testid="batch-card"][data-batch-code="${batch!.batchCode}"]`);
+  await card.getByTestId('batch-loss').click();
+  const quantity = lossSheet(page).locator('#lossQuantity input, input#lossQuantity').first();
+  await quantity.fill('3');
+
+  const saves = await loseTheNextSaveAnswer(page);
+  const reloaded = answerOf(page, '/validity/management/detail-list');
+  await lossSheet(page).getByTestId('loss-sheet-confirm').click();
+  await expect(page.getByText(MAY_BE_SAVED)).toBeVisible();
+  await expect(lossSheet(page)).toHaveCount(0);
+  const after = (await dataOf<{ records: BatchRow[] }>(await reloaded)).records;
+
+  const losses = (await lossesOf(page)).filter((loss) => loss.batchId === batch!.id);
+  expect(losses.map((loss) => loss.lossQuantity)).toEqual([3]);
+  // The batch is written off: the reloaded card offers no second loss.
+  expect(after.find((row) => row.id === batch!.id)?.canConfirm ?? false).toBe(false);
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('batch-loss')).toHaveCount(0);
+  expect(saves()).toBe(1);
+  await expect(page.getByText(NETWORK_ERROR)).toHaveCount(0);
+});

@@ -214,6 +214,26 @@ describe('ItemDetailComponent', () => {
     );
   });
 
+  it('a save whose answer never came closes the sheet, says it may be saved and reloads before anything is sent again', async () => {
+    await openFor('IT-1', batches(0, 10), 12);
+    detail.onLossEvent(detail.details.records[0]);
+
+    const saved = detail.handleLossInput(LOSS);
+    (await sentRequest(LOSS_SAVE_URL)).error(new ProgressEvent('timeout'));
+    const reload = await sentRequest(DETAIL_URL);
+    expect(detail.openLossModal).toBe(false);
+    expect(detail.details.records).toEqual([]);
+    // A confirm reaching the component meanwhile sends nothing.
+    await detail.handleLossInput(LOSS);
+    http.expectNone(LOSS_SAVE_URL);
+    // The service kept the loss: its batch is no longer offered.
+    reload.flush(page(batches(1, 9), 9));
+    await saved;
+
+    expect(detail.details.records.map((row) => row.id)).not.toContain('batch-0');
+    await vi.waitFor(() => expect(harness.toasts.messages()).toEqual(['app.loss.save.unknown']));
+  });
+
   it('keeps the loss sheet open and reloads nothing when the save fails', async () => {
     await openFor('IT-1', batches(0, 10), 12);
     detail.onLossEvent(detail.details.records[0]);

@@ -32,6 +32,7 @@ import type { StoreData } from '../store/store-data';
 import { BatchSheetsBase } from './batch-sheets.base';
 import { DetailCondition } from './detail-condition';
 import { PageWait, completeWait, nextPageOf, toPage } from '../shared/paging';
+import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
 
 const DETAIL_PAGE_SIZE = 10;
 
@@ -173,7 +174,11 @@ export class ItemDetailComponent extends BatchSheetsBase implements OnChanges {
     return this.lossSheet();
   }
 
-  /** The loss sheet closed: with a record the loss is saved, and the sheet closes once it is. */
+  /**
+   * The loss sheet closed: with a record the loss is saved, and the sheet closes once it is. A
+   * refused save keeps the sheet open with what was typed; a save without answer closes it and
+   * loads the batches again.
+   */
   async handleLossInput(record?: LossRecord): Promise<void> {
     if (!record) {
       this.openLossModal = false;
@@ -185,6 +190,15 @@ export class ItemDetailComponent extends BatchSheetsBase implements OnChanges {
     this.saving = true;
     try {
       const answer = await this.indexService.request(AppUrl.API_LOSS_SAVE, [record]);
+      if (answerLost(answer)) {
+        // No answer (no link, time-out): the service may hold the loss. The sheet closes so it
+        // is not sent twice, and no card is offered until the batches are back as the service
+        // has them.
+        this.openLossModal = false;
+        void this.warn(LOSS_SAVE_UNKNOWN_KEY, { isKey: true });
+        await this.reload();
+        return;
+      }
       if (!answer.success) {
         void this.error(answer.msg);
         return;

@@ -10,11 +10,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
-import { LOCAL_FAILURE_CODE } from '../../foundation/http';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
 import { subscribeTabPage } from '../home/tab-page-events';
 import { PageWait, completeWait } from '../shared/paging';
+import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
 import { StoreData } from '../store/store-data';
 import { BatchRecord } from './batch-record';
 import { LossItemComponent } from './loss-item.component';
@@ -187,11 +187,11 @@ export class LossComponent extends PageBase implements OnInit {
     this.saving = true;
     try {
       const answer = await this.lossService.request(AppUrl.API_LOSS_SAVE, records);
-      if (!answer.success && answer.code === LOCAL_FAILURE_CODE) {
+      if (answerLost(answer)) {
         // No answer (no link, time-out): the service may have kept the losses. The list is
         // asked again, so only what it does not hold yet can be sent again.
         this.outcomeUnknown = true;
-        await this.warn('app.loss.save.unknown', { isKey: true });
+        await this.warn(LOSS_SAVE_UNKNOWN_KEY, { isKey: true });
         await this.reloadKeepingTyped();
         return;
       }

@@ -7,7 +7,6 @@ import { addIcons } from 'ionicons';
 import { printOutline, trashBinOutline } from 'ionicons/icons';
 
 import { AppEvent, AppUrl, LifeType } from '../../foundation/constants';
-import { LOCAL_FAILURE_CODE } from '../../foundation/http';
 import { DateFormatPipe } from '../../foundation/dates';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { instanceIdPrefix } from '../index/element-ids';
@@ -18,6 +17,7 @@ import { BatchRecord } from '../loss/batch-record';
 import { ItemLossInputComponent } from '../loss/item-loss-input.component';
 import { LossRecord, isValidLossQuantity } from '../loss/loss-record';
 import { ItemPrintComponent } from '../print-sheet/item-print.component';
+import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
 import { StoreData } from '../store/store-data';
 import { StatusStamp, statusStamp } from './status-stamp';
 
@@ -143,11 +143,11 @@ export class ItemsListComponent extends BatchSheetsBase implements OnInit {
     this.saving = true;
     try {
       const answer = await this.indexService.request(AppUrl.API_LOSS_SAVE, [record]);
-      if (!answer.success && answer.code === LOCAL_FAILURE_CODE) {
+      if (answerLost(answer)) {
         // No answer (no link, time-out): the service may hold the loss. The sheet closes so
         // it is not sent twice, and the host reloads the batches as the service has them.
         this.openLossModal = false;
-        await this.warn('app.loss.save.unknown', { isKey: true });
+        await this.warn(LOSS_SAVE_UNKNOWN_KEY, { isKey: true });
         this.confirmPrintAndLossEvent.emit();
         return;
       }
