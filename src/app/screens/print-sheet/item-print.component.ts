@@ -33,7 +33,6 @@ import { StorageHelper, StorageKey } from '../../foundation/storage';
 import type { PrintJob } from '../../printing/print-manager';
 import { ItemFlagComponent, NumberTuningComponent, instanceIdPrefix } from '../index';
 import type { StoreData } from '../store/store-data';
-import { StoreService } from '../store/store.service';
 import { ExpiredTimeVO } from './expired-time-vo';
 import { printQuestionButtons, usedUpAnswer } from './print-question';
 import {
@@ -81,7 +80,6 @@ import { PrintSheetService } from './print-sheet.service';
 })
 export class ItemPrintComponent extends PageBase implements OnChanges {
   private readonly sheetService = inject(PrintSheetService);
-  private readonly storeService = inject(StoreService);
   private readonly datePipe = inject(DateFormatPipe);
   private readonly zone = inject(NgZone);
 
@@ -218,15 +216,8 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     if (!text || this.pendingJob || this.printing) {
       return;
     }
-    const zone = this.store()?.storeTimeZone;
-    let analysis: TimeVO;
-    try {
-      if (!zone) {
-        throw new Error('the store has no time zone');
-      }
-      analysis = this.datePipe.analyzeLocalTime(text.slice(0, 16), zone);
-    } catch (error) {
-      this.logger.error(`[print_sheet]unpack time ${text} in zone ${zone}: ${String(error)}`);
+    const analysis = this.sheetService.readPickedTime(text, this.store()?.storeTimeZone);
+    if (!analysis) {
       void this.error('app.index.print.zone.error', { isKey: true });
       return;
     }
@@ -317,17 +308,8 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     const current = () => opening === this.opening && kept === this.pendingJob;
     this.printing = true;
     try {
-      const store = this.store();
-      try {
-        if (!store) {
-          throw new Error('no store');
-        }
-        // The default printer may have changed on the service: fetch it before every print.
-        await this.storeService.loadPrintData(store);
-      } catch (error) {
-        this.logger.error(
-          `[print_sheet]the default printer could not be reloaded: ${String(error)}`,
-        );
+      // The default printer may have changed on the service: fetch it before every print.
+      if (!(await this.sheetService.reloadPrinter(this.store()))) {
         if (current()) {
           this.showPrintConfirm = false;
         }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppUrl } from '../../foundation/constants';
+import { DateFormatPipe, TimeVO } from '../../foundation/dates';
 import type { ApiResponse } from '../../foundation/http';
 import { LoggerService } from '../../foundation/logging';
 import {
@@ -11,6 +12,7 @@ import {
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
 import { IndexService } from '../index';
 import type { StoreData } from '../store/store-data';
+import { StoreService } from '../store/store.service';
 import type { ExpiredTimeVO } from './expired-time-vo';
 import type {
   ExpireTimeQuery,
@@ -34,7 +36,42 @@ export interface SheetPrintOutcome {
 export class PrintSheetService {
   private readonly indexService = inject(IndexService);
   private readonly printerManager = inject(PrinterManager);
+  private readonly storeService = inject(StoreService);
+  private readonly datePipe = inject(DateFormatPipe);
   private readonly logger = inject(LoggerService);
+
+  /**
+   * The picked wall time "yyyy-MM-ddTHH:mm…" read in the store's zone; null (logged) when it
+   * cannot be read there.
+   */
+  readPickedTime(text: string, zone: string | null | undefined): TimeVO | null {
+    try {
+      if (!zone) {
+        throw new Error('the store has no time zone');
+      }
+      return this.datePipe.analyzeLocalTime(text.slice(0, 16), zone);
+    } catch (error) {
+      this.logger.error(`[print_sheet]unpack time ${text} in zone ${zone}: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Fetches the store's default printer, which may have changed on the service; answers
+   * whether it was reloaded (a failure is logged).
+   */
+  async reloadPrinter(store: StoreData | null): Promise<boolean> {
+    try {
+      if (!store) {
+        throw new Error('no store');
+      }
+      await this.storeService.loadPrintData(store);
+      return true;
+    } catch (error) {
+      this.logger.error(`[print_sheet]the default printer could not be reloaded: ${String(error)}`);
+      return false;
+    }
+  }
 
   /** The batch's times under the query. */
   expireTimes(query: ExpireTimeQuery): Promise<ApiResponse<ExpiredTimeVO>> {
