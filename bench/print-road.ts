@@ -60,6 +60,10 @@ import { LOCATION_PERMISSION_PORT } from '../src/app/printing/print-manager/loca
 import { LocationPermissionGate } from '../src/app/printing/print-manager/location-permission.gate';
 import { PrinterManager } from '../src/app/printing/print-manager/print-manager.service';
 import { PrinterReportSender } from '../src/app/printing/print-manager/printer-report.sender';
+import { PrinterDrivers } from '../src/app/printing/print-manager/printer-drivers.service';
+import { PrinterLink } from '../src/app/printing/print-manager/printer-link.service';
+import { PrinterReports } from '../src/app/printing/print-manager/printer-reports.service';
+import { PrintRoad } from '../src/app/printing/print-manager/print-road.service';
 import type { PrintJob } from '../src/app/printing/print-manager/print-records';
 
 const JOB_BYTES = 10 * 1024;
@@ -198,6 +202,10 @@ async function benchAt(mtu: number) {
       SessionDialogGate,
       LocationPermissionGate,
       PrinterReportSender,
+      PrinterDrivers,
+      PrinterReports,
+      PrinterLink,
+      PrintRoad,
       PrinterManager,
     ],
   });

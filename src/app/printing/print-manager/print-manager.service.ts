@@ -1,49 +1,29 @@
 import { Injectable, inject } from '@angular/core';
 
-import { environment } from '../../../environments/environment';
-import { AppEvent, AppUrl, DefaultFlag } from '../../foundation/constants';
+import { DefaultFlag } from '../../foundation/constants';
 import { RequestService } from '../../foundation/http';
-import { describeError } from '../../foundation/logging/describe-error';
-import { PLATFORM_PORT } from '../../foundation/platform';
-import { StorageHelper, StorageKey } from '../../foundation/storage';
-import { BleScanMode, BleScanResult } from '../ble/ble-records';
-import { offersWritable } from '../ble/uuids';
 import {
   BluetoothPrinterDriver,
-  DEFAULT_SCAN_DURATION_MS,
   DeviceInfo,
   DriverResult,
   NetworkPrinterDriver,
   PrinterDriver,
-  PrinterDriverFactory,
   PrinterDriverType,
   PrinterOptions,
-  SERIAL_PORT_PROFILE_UUID,
   SignalStrength,
   VirtualBluetoothPrinterDriver,
 } from '../drivers';
-import type { PrinterRecord } from '../printer-record';
 import { LocationPermissionGate } from './location-permission.gate';
-import { CONNECT_LOCK, NamedLock } from './named-lock';
-import { PrintProgress, copyCount } from './print-progress';
+import { PrintProgress } from './print-progress';
 import { PrintJob, PrintResult, SignalSample } from './print-records';
-import { PrinterQueue } from './printer-queue';
-import { PrinterReportSender } from './printer-report.sender';
+import { PrintFunction, PrintRoad, copyCounter } from './print-road.service';
+import { PrinterDrivers } from './printer-drivers.service';
+import { OverlayTimer, PrinterLink } from './printer-link.service';
+import { PrinterReports } from './printer-reports.service';
 
-/** The print overlay never stays longer than this, even while a print still runs. */
-export const PRINT_MASK_TIMEOUT = environment.printMaskTimeoutMs;
-
-/**
- * How long a link opened outside the print road (the page frame's Connect, the binding test)
- * may keep later prints waiting when its disconnect never comes.
- */
-export const LINK_LEASE_MS = 120000;
-
-/** A print function of the print road: sends its work over a connected printer. */
-export type PrintFunction = (options: PrinterOptions) => Promise<PrintResult>;
-
-/** A timer as `setTimeout` answers it (a number in the web view). */
-type OverlayTimer = ReturnType<typeof setTimeout> | number;
+export { PRINT_MASK_TIMEOUT } from './print-road.service';
+export type { PrintFunction } from './print-road.service';
+export { LINK_LEASE_MS } from './printer-link.service';
 
 /**
  * The one object through which the app prints and the printer screens reach a driver. It
@@ -54,76 +34,63 @@ type OverlayTimer = ReturnType<typeof setTimeout> | number;
  *
  * Every print ends with the printer disconnected and the overlay off, whatever failed on the
  * way; a Bluetooth LE printer is connected only for the length of one operation.
+ *
+ * The work is done by its parts: `PrinterDrivers` (the drivers, their queue, set-up and
+ * scans), `PrinterLink` (connect, reconnect and disconnect), `PrintRoad` (the print road and
+ * its jobs) and `PrinterReports` (Device Information and signal reports).
  */
 @Injectable({ providedIn: 'root' })
 export class PrinterManager extends RequestService {
-  private readonly platform = inject(PLATFORM_PORT);
   private readonly permissionGate = inject(LocationPermissionGate);
-  private readonly reportSender = inject(PrinterReportSender);
-  /** One caller at a time: a second print, connect or scan waits for the first to end. */
-  private readonly queue = new PrinterQueue();
+  private readonly drivers = inject(PrinterDrivers);
+  private readonly link = inject(PrinterLink);
+  private readonly road = inject(PrintRoad);
+  private readonly reports = inject(PrinterReports);
 
   /** Signal samples heard since the last `initialize`; emptied again by each report. */
-  signalRecords: SignalSample[] = [];
+  get signalRecords(): SignalSample[] {
+    return this.drivers.signalRecords;
+  }
 
-  readonly bluetoothPrinter: BluetoothPrinterDriver = PrinterDriverFactory.getInstance().create(
-    PrinterDriverType.BLUETOOTH,
-  );
-  readonly networkPrinter: NetworkPrinterDriver = PrinterDriverFactory.getInstance().create(
-    PrinterDriverType.NETWORK,
-  );
-  readonly virtualBluetoothPrinter: VirtualBluetoothPrinterDriver =
-    PrinterDriverFactory.getInstance().create(PrinterDriverType.VIRTUAL_BLUETOOTH);
+  set signalRecords(samples: SignalSample[]) {
+    this.drivers.signalRecords = samples;
+  }
+
+  get bluetoothPrinter(): BluetoothPrinterDriver {
+    return this.drivers.bluetoothPrinter;
+  }
+
+  get networkPrinter(): NetworkPrinterDriver {
+    return this.drivers.networkPrinter;
+  }
+
+  get virtualBluetoothPrinter(): VirtualBluetoothPrinterDriver {
+    return this.drivers.virtualBluetoothPrinter;
+  }
 
   /**
    * Hands the options to their driver, after emptying the samples and installing the
    * manager's own signal listener, so samples of every printer it connects are recorded.
    */
-  async initialize(options: PrinterOptions): Promise<DriverResult> {
-    const driver = this.getPrinter(options.type);
-    await this.queue.acquire(options, 'setup');
-    try {
-      return await this.initializeDriver(driver, options);
-    } finally {
-      this.queue.release(options, 'setup');
-    }
+  initialize(options: PrinterOptions): Promise<DriverResult> {
+    return this.drivers.initialize(options);
   }
 
   /** Records one signal sample and publishes it for the page frame. */
   signalListener(deviceId: string, rssi: number, strength: SignalStrength): void {
-    const sample: SignalSample = { deviceId, rssi, strength };
-    this.signalRecords.push(sample);
-    this.eventManager.publish(AppEvent.EVENT_BLUETOOTH_REFRESH, sample);
+    this.drivers.signalListener(deviceId, rssi, strength);
   }
 
   /**
    * Starts a scan with the options. Until it is stopped (or its duration has passed) no other
    * caller can take the driver over, so the results reach this scan's callback only.
    */
-  async scan(options: PrinterOptions): Promise<DriverResult> {
-    const driver = this.getPrinter(options.type);
-    await this.queue.acquire(options, 'scan', scanLease(options));
-    let started = false;
-    try {
-      await this.holdDriver(driver, options);
-      const result = await driver.scan();
-      started = result.success;
-      return result;
-    } finally {
-      if (!started) {
-        this.queue.release(options, 'scan');
-      }
-    }
+  scan(options: PrinterOptions): Promise<DriverResult> {
+    return this.drivers.scan(options);
   }
 
-  async stopScan(options: PrinterOptions): Promise<void> {
-    const driver = this.getPrinter(options.type);
-    await this.queue.acquire(options, 'scan');
-    try {
-      await driver.stopScan();
-    } finally {
-      this.queue.release(options, 'scan');
-    }
+  stopScan(options: PrinterOptions): Promise<void> {
+    return this.drivers.stopScan(options);
   }
 
   /**
@@ -133,81 +100,8 @@ export class PrinterManager extends RequestService {
    * A connect that throws is retried once on Android (`reContent`); a failure leaves no link
    * or signal poll behind.
    */
-  async connect(options: PrinterOptions): Promise<DriverResult> {
-    const driver = this.getPrinter(options.type);
-    await this.queue.acquire(options, 'link', LINK_LEASE_MS);
-    let result: DriverResult = { success: false, message: '' };
-    try {
-      await this.holdDriver(driver, options);
-      result = await this.connectDriver(driver, options);
-      return result;
-    } finally {
-      if (!result.success) {
-        this.queue.release(options, 'link');
-      }
-    }
-  }
-
-  private async connectDriver(
-    driver: PrinterDriver,
-    options: PrinterOptions,
-  ): Promise<DriverResult> {
-    const searchByName = options.type === PrinterDriverType.BLUETOOTH && !options.deviceId;
-    let result: DriverResult;
-    let linkMayBeOpen = false;
-    try {
-      if (searchByName) {
-        const found = await driver.getDeviceByName();
-        if (!found.bleDevice) {
-          console.error(`获取打印机信息失败, ${found.message}`);
-          return { success: false, message: '' };
-        }
-        options.deviceId = found.bleDevice.deviceId;
-      } else if (options.type === PrinterDriverType.VIRTUAL_BLUETOOTH) {
-        this.logger.info('[print_log]虚拟蓝牙打印机初始化5');
-        options.serviceUUID = SERIAL_PORT_PROFILE_UUID;
-      }
-      console.info(`[print_log]打印连接参数1：${JSON.stringify(options)}`);
-      result = await driver.connect();
-      console.info(`[print_log]打印连接结果2：${JSON.stringify(result)}`);
-      if (!result.success) {
-        console.error(`连接打印机失败3, ${result.message}`);
-      }
-    } catch (error) {
-      console.error('[print_log]打印机连接异常', error);
-      linkMayBeOpen = true;
-      result = this.isAndroid() ? await this.reContent(options) : { success: false, message: '' };
-    }
-
-    if (
-      searchByName &&
-      result.success &&
-      !offersWritable(
-        result.bleServices,
-        options.serviceUUID,
-        options.characteristicUUID,
-        options.withResponse,
-      )
-    ) {
-      this.logger.error(
-        `[print_log]printer found by the name ${JSON.stringify(options.deviceName)} ` +
-          `(${options.deviceId}) does not offer the print service; not used`,
-      );
-      result = { success: false, message: 'Bluetooth printer does not offer the print service' };
-      linkMayBeOpen = true;
-    }
-    if (!result.success && linkMayBeOpen) {
-      await this.releaseLink(driver);
-    }
-    if (searchByName) {
-      if (result.success) {
-        this.keepFoundDeviceId(options);
-      } else {
-        // The id belongs to a device that was not used: the next connect searches again.
-        options.deviceId = null;
-      }
-    }
-    return result;
+  connect(options: PrinterOptions): Promise<DriverResult> {
+    return this.link.connect(options);
   }
 
   /**
@@ -215,133 +109,53 @@ export class PrinterManager extends RequestService {
    * 10 s until the scan sees the printer, then one more connect. The scan is stopped on
    * every way out.
    */
-  async reContent(options: PrinterOptions): Promise<DriverResult> {
-    const driver = this.getPrinter(options.type);
-    try {
-      try {
-        // The wait is set before the scan starts, so a printer the scan sees at once still
-        // ends it (a release with nobody waiting would be lost).
-        this.logger.info('CONNECT_LOCK:阻塞前');
-        const ours = !NamedLock.LOCK_POOL.has(CONNECT_LOCK);
-        const seen = NamedLock.lock(CONNECT_LOCK);
-        try {
-          await this.scan(options);
-        } catch (error) {
-          if (ours) NamedLock.unlock(CONNECT_LOCK);
-          await seen.catch(() => undefined);
-          throw error;
-        }
-        await seen;
-        this.logger.info('CONNECT_LOCK:阻塞后');
-      } finally {
-        await this.stopScan(options);
-      }
-      return await driver.connect();
-    } catch (error) {
-      console.error('[print_log]打印机重新连接失败', error);
-      return { success: false, message: '' };
-    }
+  reContent(options: PrinterOptions): Promise<DriverResult> {
+    return this.link.reContent(options);
   }
 
   /** Tells the service the device id under which this phone found the default printer. */
-  async updateDeviceId(deviceId: string): Promise<void> {
-    const record = await StorageHelper.getItem<PrinterRecord>(StorageKey.PRINTER_INFO);
-    await this.requestNoMask(AppUrl.API_PRINTER_EDIT_DEVICE_ID, {
-      id: record?.id ?? '',
-      connectAddress: deviceId,
-    });
+  updateDeviceId(deviceId: string): Promise<void> {
+    return this.reports.updateDeviceId(deviceId);
   }
 
   /**
    * Reads the printer's Device Information, publishes it for the page frame and starts the
    * report of the signal samples; printers that give no information are only logged.
    */
-  async loadBleDeviceInfo(options: PrinterOptions | null): Promise<void> {
-    this.logger.info('[print_log]加载蓝牙设备信息');
-    if (!options) {
-      this.logger.error('[print_log]打印机配置为空');
-      return;
-    }
-    this.logger.info(`[print_log]蓝牙设备options：${JSON.stringify(options)}`);
-    const info = await this.getDeviceInfo(options);
-    this.logger.info(`[print_log]蓝牙设备信息：${JSON.stringify(info)}`);
-    if (!info.valid) {
-      this.logger.error('[print_log]当前打印机不支持获取设备信息');
-      return;
-    }
-    if (!info.deviceName) {
-      const record = await StorageHelper.getItem<PrinterRecord>(StorageKey.PRINTER_INFO);
-      info.deviceName = record?.printerName ?? '';
-    }
-    this.eventManager.publish(AppEvent.EVENT_LOAD_BLE_INFO, info);
-    this.reportData(info).catch((error: unknown) =>
-      this.logger.error(`[print_log]打印机信息上报失败：${describeError(error)}`),
-    );
+  loadBleDeviceInfo(options: PrinterOptions | null): Promise<void> {
+    return this.reports.loadBleDeviceInfo(options);
   }
 
   /** Reports the samples heard since the connect, one entry each; they are not sent twice. */
-  async reportData(info: DeviceInfo): Promise<void> {
-    // Taken out before sending: samples of the next connection, heard while this report is
-    // on its way, stay for the next report.
-    const samples = this.signalRecords;
-    this.signalRecords = [];
-    await this.reportSender.sendBatch(info, samples);
+  reportData(info: DeviceInfo): Promise<void> {
+    return this.reports.reportData(info);
   }
 
   /**
    * Forgets the set-up of an unbound default printer: removes it from storage and leaves its
    * driver with options that hold only the type.
    */
-  async clear(
+  clear(
     defaultFlag: DefaultFlag | `${DefaultFlag}`,
     options: PrinterOptions | null,
   ): Promise<void> {
-    if (defaultFlag === DefaultFlag.N || !options) {
-      return;
-    }
-    await StorageHelper.removeItem(StorageKey.PRINTER_CONFIG);
-    await StorageHelper.removeItem(StorageKey.PRINTER_INFO);
-    await this.initialize({ type: options.type });
+    return this.link.clear(defaultFlag, options);
   }
 
   /**
    * Initialises the driver and connects. Options without a scan callback (any read from
    * storage) get one that releases the reconnect's wait when the scan sees the printer.
    */
-  async initializeAndConnect(options: PrinterOptions): Promise<DriverResult> {
-    if (!options.scanNotification) {
-      options.scanMode = BleScanMode.LOW_LATENCY;
-      options.allowDuplicates = false;
-      options.scanNotification = (result: BleScanResult) => {
-        if (result.device?.deviceId === options.deviceId) {
-          NamedLock.unlock(CONNECT_LOCK);
-        }
-      };
-    }
-    const result = await this.initialize(options);
-    if (!result.success) {
-      return result;
-    }
-    return this.connect(options);
+  initializeAndConnect(options: PrinterOptions): Promise<DriverResult> {
+    return this.link.initializeAndConnect(options);
   }
 
   /**
    * Reads and reports the Device Information, then disconnects the driver. The driver is
    * disconnected even when the read or the report fails; those failures are logged.
    */
-  async disconnect(options: PrinterOptions): Promise<DriverResult> {
-    const driver = this.getPrinter(options.type);
-    await this.queue.acquire(options, 'link');
-    try {
-      try {
-        await this.loadBleDeviceInfo(options);
-      } catch (error) {
-        this.logger.error(`[print_log]读取打印机设备信息失败：${describeError(error)}`);
-      }
-      return await driver.disconnect();
-    } finally {
-      this.queue.release(options, 'link');
-    }
+  disconnect(options: PrinterOptions): Promise<DriverResult> {
+    return this.link.disconnect(options);
   }
 
   isConnected(options: PrinterOptions): Promise<boolean> {
@@ -362,7 +176,7 @@ export class PrinterManager extends RequestService {
    * `progress` (made for this one job) each copy written in full is counted there.
    */
   print(job: PrintJob, progress?: PrintProgress): Promise<PrintResult> {
-    return this.doPrint((options) => this.sendJob(options, job, copyCounter(progress, 0)));
+    return this.doPrint((options) => this.road.sendJob(options, job, copyCounter(progress, 0)));
   }
 
   /** The location permission check, then the print road with the given print function. */
@@ -385,77 +199,24 @@ export class PrinterManager extends RequestService {
    * given), connect, the print function with its toast, then the Device Information read and
    * disconnect, and the overlay off. Rejects only when the printer cannot be connected.
    */
-  async doPrintAfterPermission(
+  doPrintAfterPermission(
     printFunction: PrintFunction,
     printer?: PrinterOptions,
   ): Promise<PrintResult> {
-    // The whole road is one turn: a print started meanwhile waits and then runs whole.
-    const turn = {};
-    return this.queue.run(turn, async () => {
-      this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, true);
-      const timer = setTimeout(
-        () => this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false),
-        PRINT_MASK_TIMEOUT,
-      );
-      try {
-        // Read at the start of the turn, so the set-up a print before this one changed
-        // (a device id found by name) is the one used.
-        const options = printer ?? (await this.getPrinterOptions());
-        if (!options) {
-          return { code: false, message: this.text('app.common.toast.no.printer') };
-        }
-        this.queue.alias(turn, options);
-        await this.checkAndConnect(options, timer);
-        try {
-          return await this.runPrintFunction(printFunction, options);
-        } finally {
-          await this.disconnectAfterPrint(options);
-        }
-      } finally {
-        clearTimeout(timer);
-        this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false);
-      }
-    });
+    return this.road.doPrintAfterPermission(printFunction, printer);
   }
 
   /** The stored printer set-up, or null after the "no printer" toast. */
-  async getPrinterOptions(): Promise<PrinterOptions | null> {
-    const options = await StorageHelper.getItem<PrinterOptions>(StorageKey.PRINTER_CONFIG);
-    if (!options) {
-      void this.error('app.common.toast.no.printer', { isKey: true });
-      return null;
-    }
-    console.info(`[print_log]获取LocalStorage.PRINTER_OPTIONS参数：${JSON.stringify(options)}`);
-    return options;
+  getPrinterOptions(): Promise<PrinterOptions | null> {
+    return this.road.getPrinterOptions();
   }
 
   /**
    * Makes sure the printer is connected. When it cannot be, turns the overlay off, cancels
    * the caller's safety timer, shows the connect-failed toast and rejects with that text.
    */
-  async checkAndConnect(options: PrinterOptions, timer?: OverlayTimer | null): Promise<void> {
-    this.logger.info(`[print_log]打印参数：${JSON.stringify(options)}`);
-    await this.queue.acquire(options, 'link', LINK_LEASE_MS);
-    let result: DriverResult;
-    try {
-      if (await this.isConnectedTo(options)) {
-        return;
-      }
-      result = await this.initializeAndConnect(options);
-    } catch (error) {
-      this.queue.release(options, 'link');
-      throw error;
-    }
-    if (result.success) {
-      return;
-    }
-    this.queue.release(options, 'link');
-    this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false);
-    if (timer) {
-      clearTimeout(timer);
-    }
-    void this.error('app.common.toast.printer.connect.failed', { isKey: true });
-    throw new Error(this.text('app.common.toast.printer.connect.failed'));
+  checkAndConnect(options: PrinterOptions, timer?: OverlayTimer | null): Promise<void> {
+    return this.link.checkAndConnect(options, timer);
   }
 
   /**
@@ -464,48 +225,7 @@ export class PrinterManager extends RequestService {
    * ends it with that exception.
    */
   printCommands(options: PrinterOptions, job: PrintJob): Promise<PrintResult> {
-    return this.sendJob(options, job);
-  }
-
-  /** `printCommands`, telling `copyDone` of each copy whose every command was written. */
-  private async sendJob(
-    options: PrinterOptions,
-    job: PrintJob,
-    copyDone?: () => void,
-  ): Promise<PrintResult> {
-    const commands = job?.commands;
-    if (!Array.isArray(commands)) {
-      throw new Error('The print job has no command list');
-    }
-    if (commands.length === 0) {
-      return { code: false, message: this.text('app.common.toast.print.template.empty') };
-    }
-    this.logger.info(`[print_log]指令转换成功，commands报文：${JSON.stringify(commands)}`);
-    this.logger.info(`[print_log]打印批次号，batchCode报文：${JSON.stringify(job.batchCode)}`);
-    const copies = copyCount(job.initUnpackQuantity);
-    if (copies === null) {
-      // No copy at all (0 or less) is not a print either: nothing is sent, nothing is
-      // reported as printed.
-      this.logger.error(
-        `[print_log]打印份数无效，initUnpackQuantity报文：${JSON.stringify(job.initUnpackQuantity ?? null)}`,
-      );
-      return { code: false, message: null };
-    }
-    for (let copy = 0; copy < copies; copy++) {
-      for (let index = 0; index < commands.length; index++) {
-        const command = commands[index];
-        const result = await this.printCommand(options, command);
-        this.logger.info(`[print_log]打印第${index + 1}条指令，报文：${JSON.stringify(command)}`);
-        if (!result.success) {
-          this.logger.error(
-            `[print_log]打印失败，第${index + 1}条指令打印失败，错误内容：${result.message}`,
-          );
-          return { code: false, message: null };
-        }
-      }
-      copyDone?.();
-    }
-    return { code: true, message: null };
+    return this.road.sendJob(options, job);
   }
 
   /** Sends one command text through the driver of the options. */
@@ -518,21 +238,12 @@ export class PrinterManager extends RequestService {
    * list) each copy written in full is counted there.
    */
   doTempPrint(jobs: PrintJob[], progress?: PrintProgress): Promise<PrintResult> {
-    return this.doPrint((options) => this.sendJobs(options, jobs, progress));
+    return this.doPrint((options) => this.road.sendJobs(options, jobs, progress));
   }
 
   /** The driver that serves a driver type. */
   getPrinter(type: PrinterDriverType): PrinterDriver {
-    switch (type) {
-      case PrinterDriverType.BLUETOOTH:
-        return this.bluetoothPrinter;
-      case PrinterDriverType.NETWORK:
-        return this.networkPrinter;
-      case PrinterDriverType.VIRTUAL_BLUETOOTH:
-        return this.virtualBluetoothPrinter;
-      default:
-        throw new Error('Unsupported printer type.');
-    }
+    return this.drivers.getPrinter(type);
   }
 
   /**
@@ -540,28 +251,7 @@ export class PrinterManager extends RequestService {
    * last failed job, or success. An empty list sends nothing and is not a success.
    */
   batchPrintCommands(options: PrinterOptions, jobs: PrintJob[]): Promise<PrintResult> {
-    return this.sendJobs(options, jobs);
-  }
-
-  private async sendJobs(
-    options: PrinterOptions,
-    jobs: PrintJob[],
-    progress?: PrintProgress,
-  ): Promise<PrintResult> {
-    if (!Array.isArray(jobs)) {
-      throw new Error('The print jobs are not a list');
-    }
-    if (jobs.length === 0) {
-      return { code: false, message: this.text('app.common.toast.print.template.empty') };
-    }
-    let outcome: PrintResult = { code: true, message: null };
-    for (const [index, job] of jobs.entries()) {
-      const result = await this.sendJob(options, job, copyCounter(progress, index));
-      if (result.code !== true) {
-        outcome = { code: false, message: result.message ?? null };
-      }
-    }
-    return outcome;
+    return this.road.sendJobs(options, jobs);
   }
 
   /**
@@ -577,148 +267,7 @@ export class PrinterManager extends RequestService {
   }
 
   /** The store code of the stored store, or "". */
-  async getStoreCode(): Promise<string> {
-    const store = await StorageHelper.getItem<{ storeCode?: string }>(StorageKey.STORE_DATA);
-    return store?.storeCode ?? '';
+  getStoreCode(): Promise<string> {
+    return this.road.getStoreCode();
   }
-
-  /** Runs the print function and tells the user how it went. */
-  private async runPrintFunction(
-    printFunction: PrintFunction,
-    options: PrinterOptions,
-  ): Promise<PrintResult> {
-    let result: PrintResult;
-    try {
-      result = await printFunction(options);
-    } catch (error) {
-      await this.logPrintFailure(describeError(error));
-      void this.error('app.index.print.error.msg', { isKey: true });
-      return { code: false, message: null };
-    }
-    if (result.code) {
-      void this.success('app.index.print.success.msg', { isKey: true });
-      return result;
-    }
-    if (result.message) {
-      await this.logPrintFailure(result.message);
-      void this.error(result.message);
-    } else {
-      await this.logPrintFailure();
-      void this.error('app.index.print.error.msg', { isKey: true });
-    }
-    return { code: false, message: result.message ?? null };
-  }
-
-  /** Logs a failed print with the store it was printed in and, when known, why. */
-  private async logPrintFailure(reason?: string): Promise<void> {
-    const errorText = this.text('app.index.print.error.msg');
-    const storeCode = await this.getStoreCode();
-    this.logger.error(
-      `[print_log]${errorText},门店号(${storeCode})${reason === undefined ? '' : `:${reason}`}`,
-    );
-  }
-
-  /** The end of a print: never lets a failure here undo what was printed. */
-  private async disconnectAfterPrint(options: PrinterOptions): Promise<void> {
-    try {
-      const result = await this.disconnect(options);
-      if (!result.success) {
-        console.error(`[print_log]断开打印机失败, ${result.message}`);
-      }
-    } catch (error) {
-      this.logger.error(`[print_log]断开打印机失败：${describeError(error)}`);
-    }
-  }
-
-  /** Closes whatever a failed connect may have left open (link, signal poll). */
-  private async releaseLink(driver: PrinterDriver): Promise<void> {
-    try {
-      await driver.disconnect();
-    } catch (error) {
-      console.error('[print_log]释放打印机连接失败', error);
-    }
-  }
-
-  /** On Android the id found by name is kept in the set-up and sent to the service. */
-  private keepFoundDeviceId(options: PrinterOptions): void {
-    if (!this.isAndroid() || !options.deviceId) {
-      return;
-    }
-    const deviceId = options.deviceId;
-    void StorageHelper.setItem(StorageKey.PRINTER_CONFIG, options);
-    this.updateDeviceId(deviceId).catch((error: unknown) =>
-      this.logger.error(`[print_log]打印机设备ID上报失败：${describeError(error)}`),
-    );
-  }
-
-  /**
-   * Whether the driver is connected to the printer of these options. Its answer counts only
-   * when the driver was set up for the same type, address and port: after the default
-   * printer changed, the driver still speaks of the previous one. A driver that cannot tell
-   * counts as not connected; the connect then decides.
-   */
-  private async isConnectedTo(options: PrinterOptions): Promise<boolean> {
-    const current = this.getPrinter(options.type).options;
-    if (!sameTarget(current, options)) {
-      return false;
-    }
-    try {
-      return await this.isConnected(options);
-    } catch (error) {
-      console.error('[print_log]查询打印机连接状态失败', error);
-      return false;
-    }
-  }
-
-  /** Hands the options to the driver, with the manager's signal listener. */
-  private async initializeDriver(
-    driver: PrinterDriver,
-    options: PrinterOptions,
-  ): Promise<DriverResult> {
-    this.signalRecords = [];
-    options.listener = (deviceId, rssi, strength) => this.signalListener(deviceId, rssi, strength);
-    const result = await driver.initialize(options);
-    if (!result.success) {
-      console.error(`初始化打印机失败, ${result.message}`);
-    }
-    return result;
-  }
-
-  /**
-   * Makes sure the driver works with these options: a caller that ran while this one waited
-   * may have set the driver up for its own printer.
-   */
-  private async holdDriver(driver: PrinterDriver, options: PrinterOptions): Promise<void> {
-    if (driver.options !== options) {
-      await this.initializeDriver(driver, options);
-    }
-  }
-
-  private isAndroid(): boolean {
-    return this.platform.getPlatform() === 'android';
-  }
-}
-
-/** The counter of whole copies of the job at a position of a progress, when there is one. */
-function copyCounter(
-  progress: PrintProgress | undefined,
-  jobIndex: number,
-): (() => void) | undefined {
-  return progress ? () => progress.copyWritten(jobIndex) : undefined;
-}
-
-/** Whether two set-ups name the same printer: type, address and port. */
-function sameTarget(a: PrinterOptions | undefined, b: PrinterOptions): boolean {
-  return (
-    !!a &&
-    a.type === b.type &&
-    (a.ip ?? null) === (b.ip ?? null) &&
-    (a.port ?? null) === (b.port ?? null)
-  );
-}
-
-/** A started scan stops by itself after its duration; its hold ends a little later. */
-function scanLease(options: PrinterOptions): number {
-  const seconds = Number(options.scanDuration);
-  return (seconds > 0 ? seconds * 1000 : DEFAULT_SCAN_DURATION_MS) + 1000;
 }

@@ -4,9 +4,13 @@ import { AppUrl } from '../../foundation/constants';
 import { RequestService } from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import type { DeviceInfo } from '../drivers';
+import type { PrinterRecord } from '../printer-record';
 import { SignalSample, toPrinterReport } from './print-records';
 
-/** Sends the printer reports: one entry per signal sample, with the stored store's codes. */
+/**
+ * Sends the printer reports: one entry per signal sample, with the stored store's codes, and
+ * the device id under which this phone found the default printer.
+ */
 @Injectable({ providedIn: 'root' })
 export class PrinterReportSender extends RequestService {
   /** Posts one batch without the busy overlay; nothing is sent for no samples. */
@@ -19,5 +23,14 @@ export class PrinterReportSender extends RequestService {
     );
     const reports = samples.map((sample) => toPrinterReport(info, sample, store));
     await this.requestNoMask(AppUrl.API_BATCH_REPORT_PRINTER_INFO, reports);
+  }
+
+  /** Tells the service the device id under which this phone found the default printer. */
+  async sendDeviceId(deviceId: string): Promise<void> {
+    const record = await StorageHelper.getItem<PrinterRecord>(StorageKey.PRINTER_INFO);
+    await this.requestNoMask(AppUrl.API_PRINTER_EDIT_DEVICE_ID, {
+      id: record?.id ?? '',
+      connectAddress: deviceId,
+    });
   }
 }

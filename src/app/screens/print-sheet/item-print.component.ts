@@ -26,38 +26,23 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, closeOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../foundation/base';
-import {
-  AppEvent,
-  AppUrl,
-  DefaultFlag,
-  LocalTimeStatus,
-  TimeType,
-} from '../../foundation/constants';
+import { AppEvent, DefaultFlag, LocalTimeStatus, TimeType } from '../../foundation/constants';
 import { DateFormatPipe, TimeVO } from '../../foundation/dates';
+import type { ApiResponse } from '../../foundation/http';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
-import {
-  LocationPermissionRefusedError,
-  PrintProgress,
-  PrinterManager,
-} from '../../printing/print-manager';
-import type { PrintJob, PrintResult } from '../../printing/print-manager';
-import { IndexService, ItemFlagComponent, NumberTuningComponent, instanceIdPrefix } from '../index';
+import type { PrintJob } from '../../printing/print-manager';
+import { ItemFlagComponent, NumberTuningComponent, instanceIdPrefix } from '../index';
 import type { StoreData } from '../store/store-data';
-import { StoreService } from '../store/store.service';
 import { ExpiredTimeVO } from './expired-time-vo';
+import { printQuestionButtons, usedUpAnswer } from './print-question';
 import {
   ExpireTimeQuery,
   FirstPrintData,
-  MakePrintData,
   PrintSheetResult,
   PrintableRecord,
 } from './print-sheet-records';
-
-/** Roles of the buttons of the print question. */
-const ROLE_CANCEL = 'cancel';
-const ROLE_CONFIRM = 'confirm';
-const ROLE_USED = 'used';
-const ROLE_UNUSED = 'unused';
+import { batchTimes, nextQuantity, shownTimes, timeTypeButtons } from './print-sheet-times';
+import { PrintSheetService } from './print-sheet.service';
 
 /**
  * The label print sheet: the first print of a new batch of an item, or the reprint of a batch.
@@ -94,9 +79,7 @@ const ROLE_UNUSED = 'unused';
   styleUrl: './item-print.component.scss',
 })
 export class ItemPrintComponent extends PageBase implements OnChanges {
-  private readonly indexService = inject(IndexService);
-  private readonly storeService = inject(StoreService);
-  private readonly printerManager = inject(PrinterManager);
+  private readonly sheetService = inject(PrintSheetService);
   private readonly datePipe = inject(DateFormatPipe);
   private readonly zone = inject(NgZone);
 
@@ -210,9 +193,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
    */
   async getDefaultUnpackTime(): Promise<boolean> {
     const opening = this.opening;
-    const answer = await this.indexService.request<ExpiredTimeVO>(AppUrl.API_EXPIRE_TIME, {
-      ...this.expireTimeQuery,
-    });
+    const answer = await this.sheetService.expireTimes(this.expireTimeQuery);
     if (opening !== this.opening) {
       return false;
     }
@@ -224,12 +205,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     if (!data || typeof data !== 'object') {
       return false;
     }
-    this.selectedItemExpiredTime.set({
-      ...data,
-      unpackTimeCalc: this.wallTime(data.unpackTime),
-      unpackBeginTime: this.wallTime(data.unpackBeginTime),
-      unpackEndTime: this.wallTime(data.unpackEndTime),
-    });
+    this.selectedItemExpiredTime.set(shownTimes(data, this.wallTime));
     this.timesLoaded = true;
     return true;
   }
@@ -240,15 +216,8 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     if (!text || this.pendingJob || this.printing) {
       return;
     }
-    const zone = this.store()?.storeTimeZone;
-    let analysis: TimeVO;
-    try {
-      if (!zone) {
-        throw new Error('the store has no time zone');
-      }
-      analysis = this.datePipe.analyzeLocalTime(text.slice(0, 16), zone);
-    } catch (error) {
-      this.logger.error(`[print_sheet]unpack time ${text} in zone ${zone}: ${String(error)}`);
+    const analysis = this.sheetService.readPickedTime(text, this.store()?.storeTimeZone);
+    if (!analysis) {
       void this.error('app.index.print.zone.error', { isKey: true });
       return;
     }
@@ -275,8 +244,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     if (this.pendingJob || this.printing) {
       return;
     }
-    const next = this.printData.initUnpackQuantity + step;
-    this.printData.initUnpackQuantity = next < 1 ? 1 : next;
+    this.printData.initUnpackQuantity = nextQuantity(this.printData.initUnpackQuantity, step);
   }
 
   /** The Confirm button: asks the print question that fits. */
@@ -295,12 +263,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     const opening = this.opening;
     this.asking = true;
     try {
-      const store = this.store();
-      const answer = await this.indexService.request<boolean>(AppUrl.API_UNCONFIRMED_BATCH, {
-        brandCode: store?.brandCode,
-        storeCode: store?.storeCode,
-        itemCode: this.selectedItem().itemCode ?? undefined,
-      });
+      const answer = await this.sheetService.unconfirmedBatch(this.store(), this.selectedItem());
       if (opening !== this.opening) {
         // The sheet closed (or opened again) meanwhile: this answer asks nothing.
         return;
@@ -331,14 +294,12 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
    * job, that the answer was given for; otherwise it stops there.
    */
   async onPrintConfirm(role: string | undefined): Promise<void> {
-    if (role === ROLE_USED) {
-      this.printData.confirmUnconfirmedBatch = true;
-    } else if (role === ROLE_UNUSED || role === ROLE_CONFIRM) {
-      this.printData.confirmUnconfirmedBatch = false;
-    } else {
+    const usedUp = usedUpAnswer(role);
+    if (usedUp === null) {
       this.showPrintConfirm = false;
       return;
     }
+    this.printData.confirmUnconfirmedBatch = usedUp;
     if (this.printing) {
       return;
     }
@@ -347,17 +308,8 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     const current = () => opening === this.opening && kept === this.pendingJob;
     this.printing = true;
     try {
-      const store = this.store();
-      try {
-        if (!store) {
-          throw new Error('no store');
-        }
-        // The default printer may have changed on the service: fetch it before every print.
-        await this.storeService.loadPrintData(store);
-      } catch (error) {
-        this.logger.error(
-          `[print_sheet]the default printer could not be reloaded: ${String(error)}`,
-        );
+      // The default printer may have changed on the service: fetch it before every print.
+      if (!(await this.sheetService.reloadPrinter(this.store()))) {
         if (current()) {
           this.showPrintConfirm = false;
         }
@@ -397,38 +349,18 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.printData.itemCode = this.selectedItem().itemCode ?? undefined;
     this.printData.unpackTime = this.times.unpackTime ?? undefined;
     const opening = this.opening;
-    const answer = await this.indexService.request<PrintJob>(AppUrl.API_FIRST_PRINT, {
-      ...this.printData,
-    });
-    if (this.droppedAnswer(opening, answer.data)) {
-      return;
-    }
-    if (!answer.success || !answer.data) {
-      void this.error(answer.msg);
-      return;
-    }
-    await this.printJob(answer.data, opening);
+    await this.printRecorded(opening, await this.sheetService.recordFirstPrint(this.printData));
   }
 
   /** Has the service record a reprint of the batch, then prints its label. */
   async doSupplementPrint(): Promise<void> {
-    const store = this.store();
-    const body: MakePrintData = {
-      brandCode: store?.brandCode ?? '',
-      storeCode: store?.storeCode ?? '',
-      id: this.selectedItem().id ?? '',
-      makePrintQuantity: this.printData.initUnpackQuantity,
-    };
     const opening = this.opening;
-    const answer = await this.indexService.request<PrintJob>(AppUrl.API_MAKE_PRINT, body);
-    if (this.droppedAnswer(opening, answer.data)) {
-      return;
-    }
-    if (!answer.success || !answer.data) {
-      void this.error(answer.msg);
-      return;
-    }
-    await this.printJob(answer.data, opening);
+    const answer = await this.sheetService.recordReprint(
+      this.store(),
+      this.selectedItem(),
+      this.printData.initUnpackQuantity,
+    );
+    await this.printRecorded(opening, answer);
   }
 
   /** The close icon. */
@@ -474,28 +406,17 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
    */
   private async printJob(job: PrintJob, opening: number): Promise<void> {
     this.pendingJob = job;
-    const progress = new PrintProgress([job]);
-    let result: PrintResult | null = null;
-    try {
-      result = await this.printerManager.print(job, progress);
-    } catch (error) {
-      this.logger.error(`[print_sheet]the job was not printed: ${String(error)}`);
-      if (
-        opening === this.opening &&
-        error instanceof LocationPermissionRefusedError &&
-        error.quiet
-      ) {
-        // The print manager has told the user why, except when the permission request was
-        // simply abandoned; the sheet's note offers the retry either way.
-        void this.warn('app.index.print.not.printed', { isKey: true });
-      }
-    }
+    const outcome = await this.sheetService.printJob(job);
     if (opening !== this.opening) {
       return;
     }
-    if (result?.code !== true && !progress.done) {
-      // A copy that broke off half-way is printed again whole.
-      this.pendingJob = progress.remaining()[0] ?? job;
+    if (outcome.quietRefusal) {
+      // The print manager has told the user why, except when the permission request was
+      // simply abandoned; the sheet's note offers the retry either way.
+      void this.warn('app.index.print.not.printed', { isKey: true });
+    }
+    if (!outcome.printed) {
+      this.pendingJob = outcome.left;
       return;
     }
     this.pendingJob = null;
@@ -516,13 +437,11 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
 
   /** Asks which reading of a repeated wall-clock time is meant, daylight-saving reading first. */
   private async askTimeType(analysis: TimeVO): Promise<void> {
-    const buttons: AlertButton[] = Object.keys(analysis.possibleTimestamps).map((role) => ({
-      text: this.timeTypeLabel(role),
-      role,
-      handler: () => {
-        void this.getUnpackTime(role, analysis);
-      },
-    }));
+    const buttons = timeTypeButtons(
+      analysis,
+      (key) => this.text(key),
+      (role) => void this.getUnpackTime(role, analysis),
+    );
     try {
       await this.customConfirm({
         message: this.text('app.index.print.select'),
@@ -535,27 +454,24 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     }
   }
 
-  private timeTypeLabel(abbreviation: string): string {
-    if (abbreviation === TimeType.EDT) {
-      return this.text('app.index.print.edt');
+  /**
+   * The service's answer to a record: its job is printed, unless the sheet has moved on to
+   * another opening meanwhile (then the job is logged, never printed).
+   */
+  private async printRecorded(opening: number, answer: ApiResponse<PrintJob>): Promise<void> {
+    if (opening !== this.opening) {
+      if (answer.data) {
+        this.logger.error(
+          `[print_sheet]the sheet closed before batch ${JSON.stringify(answer.data.batchCode)} was printed`,
+        );
+      }
+      return;
     }
-    if (abbreviation === TimeType.EST) {
-      return this.text('app.index.print.est');
+    if (!answer.success || !answer.data) {
+      void this.error(answer.msg);
+      return;
     }
-    return abbreviation;
-  }
-
-  /** A record answered for an opening that has ended: logged, never printed. */
-  private droppedAnswer(opening: number, job: PrintJob | undefined): boolean {
-    if (opening === this.opening) {
-      return false;
-    }
-    if (job) {
-      this.logger.error(
-        `[print_sheet]the sheet closed before batch ${JSON.stringify(job.batchCode)} was printed`,
-      );
-    }
-    return true;
+    await this.printJob(answer.data, opening);
   }
 
   private askCount(quantity: number): void {
@@ -575,35 +491,16 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   }
 
   private buildButtons(): void {
-    // A printing answer starts on the tap itself, not once the question has finished
-    // leaving the screen.
-    const printing = (text: string, role: string): AlertButton => ({
-      text,
-      role,
-      handler: () => this.answerQuestion(role),
-    });
-    this.confirmButtons = [
-      { text: this.text('app.common.cancel'), role: ROLE_CANCEL },
-      printing(this.text('app.common.confirm'), ROLE_CONFIRM),
-    ];
-    this.usedButtons = [
-      printing(this.text('app.common.unused'), ROLE_UNUSED),
-      printing(this.text('app.common.used'), ROLE_USED),
-    ];
+    const buttons = printQuestionButtons(
+      (key) => this.text(key),
+      (role) => this.answerQuestion(role),
+    );
+    this.confirmButtons = buttons.confirmButtons;
+    this.usedButtons = buttons.usedButtons;
   }
 
   private fillFromBatch(batch: PrintableRecord): void {
-    this.selectedItemExpiredTime.set({
-      unpackTime: batch.unpackTime,
-      expireTime: batch.expireTime,
-      expireDate: batch.expireDate,
-      availableTime: batch.availableTime,
-      bestTastingDate: batch.bestTastingDate,
-      bestTastingTime: batch.bestTastingTime,
-      expireTimeShow: batch.expireTimeShow,
-      bestTastingTimeShow: batch.bestTastingTimeShow,
-      unpackTimeCalc: this.wallTime(batch.unpackTime),
-    });
+    this.selectedItemExpiredTime.set(batchTimes(batch, this.wallTime));
     this.timesLoaded = true;
   }
 
@@ -621,7 +518,6 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.language = typeof stored === 'string' && stored !== '' ? stored : 'en-us';
   }
 
-  private wallTime(value: string | null | undefined): string | undefined {
-    return value ? this.datePipe.formatDateStr(value) : undefined;
-  }
+  private readonly wallTime = (value: string | null | undefined): string | undefined =>
+    value ? this.datePipe.formatDateStr(value) : undefined;
 }
