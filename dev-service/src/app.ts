@@ -66,6 +66,15 @@ function failureFor(request: FastifyRequest, error: FastifyError): FailureEnvelo
   return null;
 }
 
+const contexts = new WeakMap<FastifyInstance, ServiceContext>();
+
+/** The state behind a built service, for tests that set up more than the routes can quickly. */
+export function contextOf(app: FastifyInstance): ServiceContext {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not a service built by buildApp');
+  return ctx;
+}
+
 /** The stand-in of the maker's service, with every route module registered. */
 export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstance {
   const options: ServiceOptions = { ...optionsFromEnv(), ...overrides };
@@ -182,5 +191,6 @@ export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstan
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(scope, ctx);
   });
 
+  contexts.set(app, ctx);
   return app;
 }

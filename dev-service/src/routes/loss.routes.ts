@@ -131,6 +131,12 @@ export const lossRoutes: RouteModule = (app, ctx) => {
         }
         return { batch, record };
       });
+      for (const store of new Set(checked.map(({ batch }) => batch.storeCode))) {
+        validity().checkLossRoom(
+          store,
+          checked.filter(({ batch }) => batch.storeCode === store).length,
+        );
+      }
       const username = sessionOf(request).account.profile.username;
       const entries: LossEntry[] = checked.map(({ batch, record }) => {
         batch.confirmation = { kind: 'LOSS', atMs: nowMs, username };

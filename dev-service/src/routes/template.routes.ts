@@ -288,6 +288,7 @@ export const templateRoutes: RouteModule = (app, ctx) => {
       templateOf(store, request.body.id);
       // Every item is checked before the first batch is recorded: all or nothing.
       const items = checkedItems(store, request.body.itemList);
+      validity().checkBatchRoom(store.storeCode, items.length);
       const nowMs = ctx.now();
       const unpack = inZone(nowMs, store.storeTimeZone).startOf('second');
       const username = sessionOf(request).account.profile.username;

@@ -169,7 +169,9 @@ export const validityRoutes: RouteModule = (app, ctx) => {
       const nowMs = ctx.now();
       const unpack = checkedUnpackTime(body.unpackTime, item, store, nowMs);
       const username = sessionOf(request).account.profile.username;
-      // The earlier batches are closed first, so the new one stays open.
+      // Refused before anything changes; the earlier batches are closed first, so the new one
+      // stays open.
+      validity().checkBatchRoom(store.storeCode, 1);
       if (body.confirmUnconfirmedBatch === true) {
         confirmUsedUp(validity(), store, item.itemCode, nowMs, username);
       }
