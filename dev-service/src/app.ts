@@ -24,6 +24,7 @@ import {
 } from './headers';
 import { message, type MessageKey } from './messages';
 import type { Store } from './model';
+import { clientErrorHandler } from './client-errors';
 import { checkOptions, optionsFromEnv, type ServiceOptions } from './options';
 import { coerceQuery } from './query-coercion';
 import './request-context';
@@ -85,7 +86,14 @@ export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstan
   const app = Fastify({
     logger: options.logger,
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: 30_000,
+    requestTimeout: options.requestTimeoutMs,
+    // Time-outs are checked every second, so a stalled request is answered on time.
+    http: {
+      connectionsCheckingInterval: 1000,
+      headersTimeout: options.requestTimeoutMs,
+      requestTimeout: options.requestTimeoutMs,
+    },
+    clientErrorHandler: clientErrorHandler(allowedOrigins),
     // Bodies are checked as sent: "1" is no number and 1 is no text. Query fields, which are
     // always text, are turned into their schema's types by one hook below.
     ajv: { customOptions: { coerceTypes: false } },
