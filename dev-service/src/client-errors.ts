@@ -7,11 +7,9 @@ import { message, type MessageKey } from './messages';
 /** How long a connection whose request could not be read may still drain before it is cut. */
 const DRAIN_MS = 2000;
 
-/** The request of a socket whose headers were read, if any (a stalled body). */
-function pendingRequest(socket: Socket): IncomingMessage | undefined {
-  const response = (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage;
-  return response?.headersSent ? undefined : (response?.req ?? undefined);
-}
+/** The answer under way on a socket, once its request's headers were read (a stalled body). */
+const responseOf = (socket: Socket): ServerResponse | undefined =>
+  (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage;
 
 function keyOf(code: string | undefined): MessageKey {
   switch (code) {
@@ -33,10 +31,9 @@ function keyOf(code: string | undefined): MessageKey {
 export function clientErrorHandler(allowedOrigins: ReadonlySet<string>) {
   return (error: Error & { code?: string }, socket: Socket): void => {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
-    const request = pendingRequest(socket);
-    const answered = (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage
-      ?.headersSent;
-    if (socket.writable && !answered) {
+    const response = responseOf(socket);
+    if (socket.writable && !response?.headersSent) {
+      const request: IncomingMessage | undefined = response?.req;
       const language = request ? languageId(request.headers[LANGUAGE_HEADER]) : undefined;
       const envelope: FailureEnvelope = {
         code: FailureCode.BAD_REQUEST,
