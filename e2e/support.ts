@@ -100,11 +100,18 @@ export async function printedBytes(
   layout: readonly JobLayout[],
   deviceId = SIMULATED_PRINTER_ID,
 ): Promise<PrintedJobs> {
-  const { writes } = await serviceCall<{ writes: PrintedWrite[] }>(
-    request,
-    'GET',
-    `/dev/printed?deviceId=${encodeURIComponent(deviceId)}`,
-  );
+  // The stand-in lists the writes a page at a time.
+  const writes: PrintedWrite[] = [];
+  for (let more = true; more; ) {
+    const afterSeq = writes.at(-1)?.seq ?? 0;
+    const page = await serviceCall<{ writes: PrintedWrite[]; more: boolean }>(
+      request,
+      'GET',
+      `/dev/printed?deviceId=${encodeURIComponent(deviceId)}&afterSeq=${afterSeq}`,
+    );
+    writes.push(...page.writes);
+    more = page.more && page.writes.length > 0;
+  }
   const received = Buffer.concat(
     [...writes].sort((a, b) => a.seq - b.seq).map((write) => Buffer.from(write.hex, 'hex')),
   );

@@ -24,6 +24,7 @@ import {
 } from './headers';
 import { message, type MessageKey } from './messages';
 import type { Store } from './model';
+import { clientErrorHandler } from './client-errors';
 import { checkOptions, optionsFromEnv, type ServiceOptions } from './options';
 import { coerceQuery } from './query-coercion';
 import './request-context';
@@ -66,6 +67,15 @@ function failureFor(request: FastifyRequest, error: FastifyError): FailureEnvelo
   return null;
 }
 
+const contexts = new WeakMap<FastifyInstance, ServiceContext>();
+
+/** The state behind a built service, for tests that set up more than the routes can quickly. */
+export function contextOf(app: FastifyInstance): ServiceContext {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not a service built by buildApp');
+  return ctx;
+}
+
 /** The stand-in of the maker's service, with every route module registered. */
 export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstance {
   const options: ServiceOptions = { ...optionsFromEnv(), ...overrides };
@@ -76,7 +86,14 @@ export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstan
   const app = Fastify({
     logger: options.logger,
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: 30_000,
+    requestTimeout: options.requestTimeoutMs,
+    // Time-outs are checked every second, so a stalled request is answered on time.
+    http: {
+      connectionsCheckingInterval: 1000,
+      headersTimeout: options.requestTimeoutMs,
+      requestTimeout: options.requestTimeoutMs,
+    },
+    clientErrorHandler: clientErrorHandler(allowedOrigins),
     // Bodies are checked as sent: "1" is no number and 1 is no text. Query fields, which are
     // always text, are turned into their schema's types by one hook below.
     ajv: { customOptions: { coerceTypes: false } },
@@ -182,5 +199,6 @@ export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstan
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(scope, ctx);
   });
 
+  contexts.set(app, ctx);
   return app;
 }

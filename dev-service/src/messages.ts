@@ -289,6 +289,39 @@ const MESSAGES = {
     'zh-cn': '物品 {item} 重复提交。',
     'zh-tw': '物品 {item} 重複提交。',
   },
+  templateItemsTooMany: {
+    'en-us': 'A template holds at most {limit} items.',
+    'zh-cn': '一个模板最多包含 {limit} 个物品。',
+    'zh-tw': '一個範本最多包含 {limit} 個物品。',
+  },
+  templatesFull: {
+    'en-us':
+      'Your store already has {limit} templates, the most it can keep. Please delete one first.',
+    'zh-cn': '当前门店已有 {limit} 个模板，已达上限。请先删除一个。',
+    'zh-tw': '目前門店已有 {limit} 個範本，已達上限。請先刪除一個。',
+  },
+  storeBatchesFull: {
+    'en-us':
+      'Your store has reached the most batches the service keeps ({limit}); no new batch can be recorded.',
+    'zh-cn': '当前门店的批次已达服务可保存的上限（{limit}），无法再记录新批次。',
+    'zh-tw': '目前門店的批次已達服務可保存的上限（{limit}），無法再記錄新批次。',
+  },
+  storeLossesFull: {
+    'en-us':
+      'Your store has reached the most losses the service keeps ({limit}); no new loss can be saved.',
+    'zh-cn': '当前门店的损耗记录已达服务可保存的上限（{limit}），无法再保存新损耗。',
+    'zh-tw': '目前門店的損耗記錄已達服務可保存的上限（{limit}），無法再儲存新損耗。',
+  },
+  requestTimeout: {
+    'en-us': 'The request took too long to arrive. Please try again.',
+    'zh-cn': '请求传送超时，请重试。',
+    'zh-tw': '請求傳送逾時，請重試。',
+  },
+  headersTooLarge: {
+    'en-us': 'The address or headers of the request are too long.',
+    'zh-cn': '请求地址或请求头过长。',
+    'zh-tw': '請求位址或請求標頭過長。',
+  },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof MESSAGES;

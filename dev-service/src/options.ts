@@ -11,6 +11,11 @@ export interface ServiceOptions {
   allowedOrigins: readonly string[];
   /** The service's clock, milliseconds since 1970; tests may move it. */
   now: () => number;
+  /**
+   * How long a request may take to arrive in full (headers and body), in milliseconds; shorter
+   * than the app's own 30 s, so a stalled upload gets the service's failure answer first.
+   */
+  requestTimeoutMs: number;
   /** Fastify's logger setting; request logs carry no headers or bodies. */
   logger: boolean | { level: string };
   /**
@@ -31,6 +36,7 @@ export const APP_ORIGINS: readonly string[] = [
 /** Used only when DEV_SERVICE_SECRET is not set; this service never runs in production. */
 export const DEVELOPMENT_SECRET = 'varnholt-dev-service-development-secret';
 export const DEFAULT_TOKEN_TTL_SECONDS = 12 * 60 * 60;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 
 function positiveInteger(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
@@ -60,6 +66,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
       DEFAULT_TOKEN_TTL_SECONDS,
     ),
     testMode: env['DEV_SERVICE_TEST'] === '1',
+    requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
     allowedOrigins: [...APP_ORIGINS, ...extraOrigins],
     now: Date.now,
     logger: level ? { level } : false,
@@ -73,6 +80,9 @@ export function checkOptions(options: ServiceOptions): void {
   }
   if (!Number.isInteger(options.tokenTtlSeconds) || options.tokenTtlSeconds <= 0) {
     throw new Error('The token lifetime must be a positive whole number of seconds');
+  }
+  if (!Number.isInteger(options.requestTimeoutMs) || options.requestTimeoutMs <= 0) {
+    throw new Error('The request time-out must be a positive whole number of milliseconds');
   }
   if (options.baseUrl !== undefined && !/^https?:\/\/[^/?#\s]+\/?$/.test(options.baseUrl)) {
     throw new Error('The base address must be "http(s)://host[:port]", without a path');

@@ -13,6 +13,7 @@ import type {
 import { randomUUID } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
 import { ValidityState } from './domain/validity-state';
+import { KeptList, type KeepBound } from './kept-list';
 
 /** A user account as the service keeps it: no password in clear. */
 export interface UserAccount {
@@ -51,10 +52,10 @@ export interface PrintedWrite {
 
 /** Bounds of the kept records, so a long test run cannot fill the memory. */
 export const KEEP_LIMIT = {
-  reports: 5000,
-  bindings: 1000,
+  reports: { entries: 5000, bytes: 4 * 1024 * 1024 } satisfies KeepBound,
+  bindings: { entries: 1000, bytes: 1024 * 1024 } satisfies KeepBound,
   /** Each list of what the version service has seen (checks, reports). */
-  versionRecords: 1000,
+  versionRecords: { entries: 1000, bytes: 1024 * 1024 } satisfies KeepBound,
   printedWrites: 20000,
   /** Bytes of all kept printed writes together. */
   printedBytes: 16 * 1024 * 1024,
@@ -79,8 +80,8 @@ export class ServiceState {
   readonly validity: ValidityState;
   readonly templates: PrintTemplate[];
   templateSeq: number;
-  readonly deviceBindings: DeviceBinding[] = [];
-  readonly printerReports: PrinterReportEntry[] = [];
+  readonly deviceBindings = new KeptList<DeviceBinding>(KEEP_LIMIT.bindings);
+  readonly printerReports = new KeptList<PrinterReportEntry>(KEEP_LIMIT.reports);
   readonly printed: PrintedWrite[] = [];
   /** Ids of tokens ended by a logout, with their expiry in seconds. */
   readonly revokedTokens = new Map<string, number>();

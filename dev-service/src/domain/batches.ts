@@ -3,7 +3,13 @@ import type { Store } from '../model';
 import { inZone, serviceTime } from '../service-time';
 import { btLifeTypeCode, expireTimeShow, lifeDetailName } from './life';
 import type { Batch, Item } from './records';
-import { dateTimeText, statusText, type StatusCode, type TextLanguage } from './texts';
+import {
+  dateTimeText,
+  DEFAULT_DATE_PATTERN,
+  statusText,
+  type StatusCode,
+  type TextLanguage,
+} from './texts';
 
 export type BatchStatus = StatusCode;
 
@@ -54,6 +60,8 @@ export function batchView(
   store: Store,
   nowMs: number,
   language: TextLanguage,
+  /** The user's date pattern, for the ready-made expiry and best-before texts. */
+  datePattern = DEFAULT_DATE_PATTERN,
 ): Record<string, unknown> {
   const zone = store.storeTimeZone;
   const at = (ms: number) => inZone(ms, zone);
@@ -85,10 +93,10 @@ export function batchView(
     availableTime: serviceTime(at(batch.availableMs)),
     expireTime: serviceTime(expire),
     expireDate: expire.toFormat('yyyy-MM-dd'),
-    expireTimeShow: expireTimeShow(item.life, expire, language),
+    expireTimeShow: expireTimeShow(item.life, expire, language, datePattern),
     bestTastingTime: best ? serviceTime(best) : null,
     bestTastingDate: best ? best.toFormat('yyyy-MM-dd') : null,
-    bestTastingTimeShow: best ? dateTimeText(best, language) : '',
+    bestTastingTimeShow: best ? dateTimeText(best, language, datePattern) : '',
     printQuantity: batch.printQuantity,
     manualFlag: batch.manualFlag,
     canMakePrint: status === 'UNEXPIRED',

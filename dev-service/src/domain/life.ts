@@ -5,6 +5,7 @@ import {
   availableAfterText,
   dateTimeText,
   dayPlusText,
+  DEFAULT_DATE_PATTERN,
   endOfDayText,
   spanText,
   type TextLanguage,
@@ -43,16 +44,21 @@ export function unpackWindow(life: LifeRule, now: DateTime): { begin: DateTime; 
 /** Set when the item has a best-before time. */
 export const btLifeTypeCode = (life: LifeRule): string => (life.bestMinutes === null ? '' : '3');
 
-/** The expiry as the service words it. */
-export function expireTimeShow(life: LifeRule, expire: DateTime, language: TextLanguage): string {
+/** The expiry as the service words it, the date in the user's pattern. */
+export function expireTimeShow(
+  life: LifeRule,
+  expire: DateTime,
+  language: TextLanguage,
+  datePattern = DEFAULT_DATE_PATTERN,
+): string {
   switch (life.lifeTypeCode) {
     case '1':
     case '2':
-      return endOfDayText(expire, language);
+      return endOfDayText(expire, language, datePattern);
     case '5':
       return life.labelContent;
     default:
-      return dateTimeText(expire, language);
+      return dateTimeText(expire, language, datePattern);
   }
 }
 
@@ -73,6 +79,7 @@ export function expiredTimeVO(
   unpack: DateTime,
   now: DateTime,
   language: TextLanguage,
+  datePattern = DEFAULT_DATE_PATTERN,
 ): Record<string, unknown> {
   const times = timesFor(item.life, unpack);
   const window = unpackWindow(item.life, now);
@@ -87,9 +94,9 @@ export function expiredTimeVO(
     availableTime: serviceTime(times.available),
     expireTime: serviceTime(times.expire),
     expireDate: times.expire.toFormat('yyyy-MM-dd'),
-    expireTimeShow: expireTimeShow(item.life, times.expire, language),
+    expireTimeShow: expireTimeShow(item.life, times.expire, language, datePattern),
     bestTastingTime: times.best ? serviceTime(times.best) : null,
     bestTastingDate: times.best ? times.best.toFormat('yyyy-MM-dd') : null,
-    bestTastingTimeShow: times.best ? dateTimeText(times.best, language) : '',
+    bestTastingTimeShow: times.best ? dateTimeText(times.best, language, datePattern) : '',
   };
 }

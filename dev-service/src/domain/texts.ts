@@ -70,15 +70,38 @@ export function isRepeatedWallTime(time: DateTime): boolean {
   return [-1, 1].some((hours) => time.plus({ hours }).toFormat('yyyy-MM-dd HH:mm') === wall);
 }
 
-const dateWithWeekday = (time: DateTime, language: TextLanguage): string =>
-  `${time.toFormat('yyyy-MM-dd')}(${TEXTS.weekdays[language][time.weekday - 1]})`;
+/** The date as the app's default set words it. */
+export const DEFAULT_DATE_PATTERN = 'yyyy-MM-dd';
 
-/** "2026-03-01(Sun) 16:00", with the zone's abbreviation when that wall time occurs twice. */
-export function dateTimeText(time: DateTime, language: TextLanguage): string {
-  const text = `${dateWithWeekday(time, language)} ${time.toFormat('HH:mm')}`;
+/**
+ * A user's date pattern ("dd.MM.yyyy", "MM/dd/yyyy"…) when it holds only a year, a month and a
+ * day with separators; anything else falls back to the default.
+ */
+export function datePatternOrDefault(pattern: string | undefined): string {
+  return pattern !== undefined && /^(?=.*y)(?=.*M)(?=.*d)[yMd.\-/ ]{6,16}$/.test(pattern)
+    ? pattern
+    : DEFAULT_DATE_PATTERN;
+}
+
+const dateWithWeekday = (time: DateTime, language: TextLanguage, datePattern: string): string =>
+  `${time.toFormat(datePatternOrDefault(datePattern))}(${TEXTS.weekdays[language][time.weekday - 1]})`;
+
+/**
+ * "2026-03-01(Sun) 16:00" (the date in the user's pattern), with the zone's abbreviation when
+ * that wall time occurs twice.
+ */
+export function dateTimeText(
+  time: DateTime,
+  language: TextLanguage,
+  datePattern = DEFAULT_DATE_PATTERN,
+): string {
+  const text = `${dateWithWeekday(time, language, datePattern)} ${time.toFormat('HH:mm')}`;
   return isRepeatedWallTime(time) ? `${text} ${time.setLocale('en-US').toFormat('ZZZZ')}` : text;
 }
 
 /** "2026-03-03(Tue) end of day". */
-export const endOfDayText = (time: DateTime, language: TextLanguage): string =>
-  `${dateWithWeekday(time, language)} ${TEXTS.endOfDay[language]}`;
+export const endOfDayText = (
+  time: DateTime,
+  language: TextLanguage,
+  datePattern = DEFAULT_DATE_PATTERN,
+): string => `${dateWithWeekday(time, language, datePattern)} ${TEXTS.endOfDay[language]}`;

@@ -7,6 +7,7 @@ import {
 } from '../../seed/printers';
 import { STORE_HARBOUR } from '../../seed/stores';
 import { KEEP_LIMIT } from '../state';
+import { PRINTED_PAGE_BYTES } from './dev.routes';
 import { TestService } from '../testing/test-service';
 
 const hex = (text: string): string => Buffer.from(text, 'utf8').toString('hex');
@@ -64,6 +65,7 @@ describe('development routes', () => {
     assert.deepEqual((await service.call('GET', '/dev/printed')).body.data, {
       writes: [],
       devices: [],
+      more: false,
     });
   });
 
@@ -90,10 +92,20 @@ describe('development routes', () => {
       });
       assert.equal(answer.body.code, 'SUCCESS');
     }
-    const { writes, devices } = (await service.call('GET', '/dev/printed')).body.data;
+    const writes: { seq: number; byteLength: number }[] = [];
+    let byteLength = 0;
+    for (let more = true, afterSeq = 0; more; afterSeq = writes.at(-1)?.seq ?? 0) {
+      const { body } = await service.call('GET', `/dev/printed?afterSeq=${afterSeq}`);
+      assert.ok(body.data.writes.length > 0);
+      const pageBytes = body.data.devices[0].byteLength;
+      assert.ok(pageBytes <= PRINTED_PAGE_BYTES, 'one answer lists at most a page of bytes');
+      writes.push(...body.data.writes);
+      byteLength += pageBytes;
+      more = body.data.more;
+    }
     assert.equal(writes.length, pieces - 3);
-    assert.equal(writes.at(-1).seq - writes[0].seq, pieces - 4);
-    assert.equal(devices[0].byteLength, KEEP_LIMIT.printedBytes);
+    assert.equal(writes.at(-1)!.seq - writes[0].seq, pieces - 4);
+    assert.equal(byteLength, KEEP_LIMIT.printedBytes);
     await service.call('DELETE', '/dev/printed');
   });
 

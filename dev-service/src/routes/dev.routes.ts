@@ -36,9 +36,30 @@ const printedSchema = {
 const deviceQuerySchema = {
   querystring: {
     type: 'object',
-    properties: { deviceId: { type: 'string', maxLength: 128 } },
+    properties: {
+      deviceId: { type: 'string', maxLength: 128 },
+      afterSeq: { type: 'integer', minimum: 0 },
+    },
   },
 } as const;
+
+/** The most printed bytes one answer lists (at least one write); the rest comes in later pages. */
+export const PRINTED_PAGE_BYTES = 1024 * 1024;
+
+/** The writes after `afterSeq`, oldest first, as many as fit one page. */
+function printedPage(writes: readonly PrintedWrite[], afterSeq: number) {
+  const page: PrintedWrite[] = [];
+  let bytes = 0;
+  for (const write of writes) {
+    if (write.seq <= afterSeq) continue;
+    if (page.length > 0 && bytes + write.bytes.length > PRINTED_PAGE_BYTES) {
+      return { page, more: true };
+    }
+    page.push(write);
+    bytes += write.bytes.length;
+  }
+  return { page, more: false };
+}
 
 const expireSchema = {
   body: {
@@ -141,15 +162,18 @@ export const devRoutes: RouteModule = (app, ctx) => {
     },
   });
 
-  app.route<{ Querystring: { deviceId?: string } }>({
+  // Paged by bytes: `more` says that writes after the last one listed are waiting
+  // (ask again with `afterSeq` = its seq).
+  app.route<{ Querystring: { deviceId?: string; afterSeq?: number } }>({
     ...at(DevRoute.PRINTED_LIST),
     schema: deviceQuerySchema,
     handler: async (request) => {
-      const { deviceId } = request.query;
+      const { deviceId, afterSeq = 0 } = request.query;
       const writes = ctx.state.printed.filter(
         (write) => deviceId === undefined || write.deviceId === deviceId,
       );
-      return ok(request, { writes: writes.map(describeWrite), devices: describeDevices(writes) });
+      const { page, more } = printedPage(writes, afterSeq);
+      return ok(request, { writes: page.map(describeWrite), devices: describeDevices(page), more });
     },
   });
 
@@ -164,12 +188,12 @@ export const devRoutes: RouteModule = (app, ctx) => {
 
   app.route({
     ...at(DevRoute.REPORTS),
-    handler: async (request) => ok(request, ctx.state.printerReports),
+    handler: async (request) => ok(request, ctx.state.printerReports.items),
   });
 
   app.route({
     ...at(DevRoute.DEVICE_BINDINGS),
-    handler: async (request) => ok(request, ctx.state.deviceBindings),
+    handler: async (request) => ok(request, ctx.state.deviceBindings.items),
   });
 
   if (!ctx.options.testMode) return;

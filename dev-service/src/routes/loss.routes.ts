@@ -6,6 +6,7 @@ import { clockField, codeField, storeFields, type StoreQuery } from '../domain/q
 import type { LossEntry } from '../domain/records';
 import { textLanguage } from '../domain/texts';
 import { inWindow, LossType, lossWindow } from '../domain/windows';
+import { datePatternOf } from './date-pattern';
 import { ApiRoute, at, DevRoute } from './paths';
 import type { RouteModule } from './route-module';
 
@@ -83,8 +84,9 @@ export const lossRoutes: RouteModule = (app, ctx) => {
       const nowMs = ctx.now();
       const window = lossWindow(lossType, nowMs, store.storeTimeZone, businessStartTime);
       const language = textLanguage(requestLanguage(request));
+      const datePattern = datePatternOf(ctx, request);
       const rows = inWindow(validity().batchesOf(store.storeCode), window).map((batch) =>
-        batchView(batch, validity().itemOf(batch), store, nowMs, language),
+        batchView(batch, validity().itemOf(batch), store, nowMs, language, datePattern),
       );
       return ok(request, rows);
     },
@@ -131,6 +133,12 @@ export const lossRoutes: RouteModule = (app, ctx) => {
         }
         return { batch, record };
       });
+      for (const store of new Set(checked.map(({ batch }) => batch.storeCode))) {
+        validity().checkLossRoom(
+          store,
+          checked.filter(({ batch }) => batch.storeCode === store).length,
+        );
+      }
       const username = sessionOf(request).account.profile.username;
       const entries: LossEntry[] = checked.map(({ batch, record }) => {
         batch.confirmation = { kind: 'LOSS', atMs: nowMs, username };

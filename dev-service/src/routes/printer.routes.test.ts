@@ -93,6 +93,21 @@ describe('printer routes', () => {
       assert.equal(typeof record.id, 'string');
     });
 
+    it("makes a store's first printer its default, and only the first", async () => {
+      const query = `storeCode=${STORE_HARBOUR}&brandCode=${BRAND}`;
+      const own = { token: emil, shopCode: STORE_HARBOUR };
+      const ids = (await service.call('GET', `${PRINTER}/list?${query}`, own)).body.data.map(
+        (printer: { id: string }) => printer.id,
+      );
+      await service.call('DELETE', `${PRINTER}/delete?ids=${ids.join(',')}`, own);
+      assert.equal((await defaultPrinter(emil, STORE_HARBOUR)).body.data, null);
+
+      const first = (await save(bluetooth)).body.data;
+      const second = (await save({ ...bluetooth, connectName: 'VH-LP58 Two' })).body.data;
+      assert.deepEqual([first.defaultFlag, second.defaultFlag], ['Y', 'N']);
+      assert.equal((await defaultPrinter(emil, STORE_HARBOUR)).body.data.id, first.id);
+    });
+
     it('saves a built-in printer without characteristics', async () => {
       const answer = await save({
         brandCode: BRAND,

@@ -6,7 +6,6 @@ import { ok, requestLanguage, sessionOf, storeOf } from '../guard';
 import type { ConnectModeCode, PrinterRecord, Store } from '../model';
 import { renderTestLabel } from './printer-test-label';
 import { inZone, serviceTime } from '../service-time';
-import { keep, KEEP_LIMIT } from '../state';
 import { ApiRoute, at } from './paths';
 import type { RouteModule } from './route-module';
 
@@ -130,7 +129,7 @@ function keepReports(ctx: ServiceContext, request: FastifyRequest, reports: Prin
     username: account.profile.username,
     report,
   }));
-  keep(ctx.state.printerReports, entries, KEEP_LIMIT.reports);
+  ctx.state.printerReports.add(...entries);
   return entries.length;
 }
 
@@ -182,6 +181,8 @@ const batchReportSchema = {
     maxItems: 1000,
     items: {
       type: 'object',
+      // Fields the report does not name are dropped, never kept.
+      additionalProperties: false,
       // A printer whose Device Information could not be read is reported without its id.
       required: ['rssi', 'strength', 'storeCode', 'brandCode'],
       properties: reportProperties,
@@ -192,6 +193,7 @@ const batchReportSchema = {
 const reportSchema = {
   body: {
     type: 'object',
+    additionalProperties: false,
     required: ['rssi', 'strength', 'storeCode', 'brandCode'],
     properties: reportProperties,
   },

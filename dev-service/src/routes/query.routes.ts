@@ -19,6 +19,7 @@ import { textLanguage } from '../domain/texts';
 import { daysWindow, inWindow, todoWindow, WarningType, warningWindow } from '../domain/windows';
 import type { ServiceContext } from '../context';
 import type { FastifyRequest } from 'fastify';
+import { datePatternOf } from './date-pattern';
 import { ApiRoute, at } from './paths';
 import type { RouteModule } from './route-module';
 
@@ -67,11 +68,12 @@ function batchPage(
   const { pageNum, pageSize } = request.query;
   const nowMs = ctx.now();
   const language = textLanguage(requestLanguage(request));
+  const datePattern = datePatternOf(ctx, request);
   const page = pageOf(batches, pageNum, pageSize);
   return ok(request, {
     ...page,
     records: page.records.map((batch) =>
-      batchView(batch, ctx.state.validity.itemOf(batch), store, nowMs, language),
+      batchView(batch, ctx.state.validity.itemOf(batch), store, nowMs, language, datePattern),
     ),
   });
 }

@@ -1,5 +1,4 @@
 import { ok, sessionOf, storeOf } from '../guard';
-import { keep, KEEP_LIMIT } from '../state';
 import { ApiRoute, at } from './paths';
 import type { RouteModule } from './route-module';
 
@@ -50,7 +49,7 @@ export const storeRoutes: RouteModule = (app, ctx) => {
         pushMode: pushMode ?? null,
         boundAt: ctx.timestamp(),
       };
-      keep(ctx.state.deviceBindings, [binding], KEEP_LIMIT.bindings);
+      ctx.state.deviceBindings.add(binding);
       return ok(request, null);
     },
   });

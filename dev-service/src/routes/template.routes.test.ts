@@ -4,6 +4,7 @@ import { NORDLICHT, OTTERBAY } from '../../seed/brands';
 import { seedItems } from '../../seed/items';
 import { STORE_FOREIGN, STORE_NEW_YORK, STORE_SHANGHAI } from '../../seed/stores';
 import { StoreCaller } from '../testing/validity-calls';
+import { MAX_TEMPLATE_ITEMS, MAX_TEMPLATES_PER_STORE } from './template.routes';
 import { TestService } from '../testing/test-service';
 
 const { data } = StoreCaller;
@@ -66,6 +67,41 @@ describe('print templates', () => {
     assert.ok(shanghai.every((row) => !templates.some((mine) => mine.id === row.id)));
   });
 
+  it('lists per item only what the grid counts and searches', async () => {
+    for (const template of templates) {
+      for (const item of template.itemList) {
+        assert.deepEqual(Object.keys(item).sort(), ['itemCode', 'itemName', 'unpackQuantity']);
+      }
+    }
+  });
+
+  it('keeps at most so many templates per store, refusing a new one beyond', async () => {
+    const mine = () => service.state.templates.filter((t) => t.storeCode === STORE_NEW_YORK);
+    const model = mine()[0];
+    for (let n = mine().length; n < MAX_TEMPLATES_PER_STORE; n++) {
+      service.state.templates.push({ ...model, id: `tpl-filler-${n}` });
+    }
+    const body = {
+      storeCode: STORE_NEW_YORK,
+      brandCode: NORDLICHT,
+      templateName: 'One more',
+      itemList: [entry(0, 1)],
+    };
+    const refused = await ny.post(T.save, body);
+    assert.equal(refused.body.code, '409');
+    assert.match(refused.body.msg, /already has 100 templates/);
+    assert.equal(mine().length, MAX_TEMPLATES_PER_STORE);
+    assert.equal((await ny.post(T.save, { ...body, id: model.id })).body.code, 'SUCCESS');
+    const tooMany = Array.from({ length: MAX_TEMPLATE_ITEMS + 1 }, (_, n) => entry(n % 5, 1));
+    for (const path of [T.save, T.print]) {
+      const long = await ny.post(path, { ...body, id: model.id, itemList: tooMany });
+      assert.match(long.body.msg, /at most 600 items/, path);
+    }
+    const shanghai = await StoreCaller.of(service, 'ben', STORE_SHANGHAI, NORDLICHT);
+    const other = await shanghai.post(T.save, { ...body, storeCode: STORE_SHANGHAI });
+    assert.equal(other.body.code, 'SUCCESS', 'another store is not held back');
+  });
+
   it('answers all items of a template without a page size, a page with one', async () => {
     const morning = named('Morning prep');
     assert.ok(morning.itemList.length > 20);
@@ -77,7 +113,7 @@ describe('print templates', () => {
     const paged = data(await ny.get(T.items, { templateId: morning.id, pageNum: 2, pageSize: 10 }));
     assert.equal(paged.records.length, 10);
     assert.equal(paged.records[0].itemCode, morning.itemList[10].itemCode);
-    const type = morning.itemList[0] as unknown as { itemTypeCode: string };
+    const type = all.records[0] as { itemTypeCode: string };
     const typed = data(
       await ny.get(T.items, { templateId: morning.id, itemTypeCodeList: [type.itemTypeCode] }),
     );
@@ -284,6 +320,20 @@ describe('print templates', () => {
       'a save of an unknown item',
       (c: StoreCaller) =>
         c.post(T.save, save({ itemList: [{ itemCode: 'NLF-I9999', unpackQuantity: 1 }] })),
+      '400',
+    ],
+    [
+      'a save of more items than a template holds',
+      (c: StoreCaller) =>
+        c.post(
+          T.save,
+          save({
+            itemList: Array.from({ length: MAX_TEMPLATE_ITEMS + 1 }, (_, n) => ({
+              itemCode: `NLF-X${n}`,
+              unpackQuantity: 1,
+            })),
+          }),
+        ),
       '400',
     ],
     [

@@ -21,6 +21,10 @@ import type { RouteModule } from './route-module';
 export const MAX_TEMPLATE_NAME = 50;
 /** Most items one template may hold. */
 export const MAX_TEMPLATE_ITEMS = 600;
+/** Most templates one store may keep. */
+export const MAX_TEMPLATES_PER_STORE = 100;
+/** Most entries a body may list; beyond the template's own limit they are refused by name. */
+const MAX_BODY_ITEMS = 4 * MAX_TEMPLATE_ITEMS;
 
 /** An item of a template as the app sends it back: the whole item record with its count. */
 interface ItemEntryBody {
@@ -65,7 +69,7 @@ const query = (required: string[], properties: Record<string, unknown>) => ({
 const itemListField = {
   type: 'array',
   minItems: 1,
-  maxItems: MAX_TEMPLATE_ITEMS,
+  maxItems: MAX_BODY_ITEMS,
   items: {
     type: 'object',
     required: ['itemCode', 'unpackQuantity'],
@@ -152,6 +156,11 @@ export const templateRoutes: RouteModule = (app, ctx) => {
 
   /** The items of the body, each of the brand and listed once; refuses the whole body otherwise. */
   function checkedItems(store: Store, list: ItemEntryBody[]): [Item, number][] {
+    if (list.length > MAX_TEMPLATE_ITEMS) {
+      throw fail(FailureCode.BAD_REQUEST, 'templateItemsTooMany', {
+        limit: String(MAX_TEMPLATE_ITEMS),
+      });
+    }
     const seen = new Set<string>();
     return list.map((entry) => {
       const item = validity().item(store.brandCode, entry.itemCode);
@@ -170,15 +179,21 @@ export const templateRoutes: RouteModule = (app, ctx) => {
     unpackQuantity,
   });
 
-  function templateView(store: Store, template: PrintTemplate, language: TextLanguage) {
+  /**
+   * A template as the grid lists it: its name, and per item what the grid counts and searches
+   * (the items modal asks for the full records by page).
+   */
+  function templateView(store: Store, template: PrintTemplate) {
     return {
       id: template.id,
       templateName: template.templateName,
       brandCode: template.brandCode,
       storeCode: template.storeCode,
-      itemList: itemsOf(store, template).map(([item, entry]) =>
-        entryView(item, entry.unpackQuantity, language),
-      ),
+      itemList: itemsOf(store, template).map(([item, entry]) => ({
+        itemCode: item.itemCode,
+        itemName: item.itemName,
+        unpackQuantity: entry.unpackQuantity,
+      })),
     };
   }
 
@@ -188,10 +203,9 @@ export const templateRoutes: RouteModule = (app, ctx) => {
     schema: listSchema,
     handler: async (request) => {
       const store = storeOf(request);
-      const language = textLanguage(requestLanguage(request));
       const list = ctx.state.templates
         .filter((template) => template.storeCode === store.storeCode)
-        .map((template) => templateView(store, template, language));
+        .map((template) => templateView(store, template));
       return ok(request, list);
     },
   });
@@ -267,6 +281,12 @@ export const templateRoutes: RouteModule = (app, ctx) => {
         existing.items = items;
         return ok(request, existing.id);
       }
+      const kept = ctx.state.templates.filter((each) => each.storeCode === store.storeCode);
+      if (kept.length >= MAX_TEMPLATES_PER_STORE) {
+        throw fail(FailureCode.CONFLICT, 'templatesFull', {
+          limit: String(MAX_TEMPLATES_PER_STORE),
+        });
+      }
       const created: PrintTemplate = {
         id: `tpl-${store.storeCode.toLowerCase()}-${++ctx.state.templateSeq}`,
         templateName,
@@ -288,6 +308,7 @@ export const templateRoutes: RouteModule = (app, ctx) => {
       templateOf(store, request.body.id);
       // Every item is checked before the first batch is recorded: all or nothing.
       const items = checkedItems(store, request.body.itemList);
+      validity().checkBatchRoom(store.storeCode, items.length);
       const nowMs = ctx.now();
       const unpack = inZone(nowMs, store.storeTimeZone).startOf('second');
       const username = sessionOf(request).account.profile.username;

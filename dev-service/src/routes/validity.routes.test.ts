@@ -98,6 +98,37 @@ describe('item list, expiry times, first print, reprint and batch list', () => {
     });
   }
 
+  it("words the expiry and best-before texts in the user's saved date format", async () => {
+    const texts = async (caller: StoreCaller) => {
+      const times = data(await caller.get(API.expireTime, { itemCode: PESTO.itemCode }));
+      const rows = data(
+        await caller.get(API.lossList, { businessStartTime: '07:00', lossType: '2' }),
+      );
+      const warnings = data(
+        await caller.get(API.warning, { warningType: '1', pageNum: 1, pageSize: 5 }),
+      );
+      return [
+        times.expireTimeShow,
+        times.bestTastingTimeShow,
+        rows[0].expireTimeShow,
+        warnings.records[0].expireTimeShow,
+      ];
+    };
+    const anna = await StoreCaller.of(service, 'anna', STORE_NEW_YORK, NORDLICHT);
+    assert.ok(
+      (await texts(anna)).every((text) => /^2026-03-0\d\(/.test(text)),
+      'the default set',
+    );
+    const saved = await ny.post('/vlt-api/mobile/user/settings/save', { dateFormatId: 'df-dot' });
+    assert.equal(saved.body.code, 'SUCCESS');
+    const dotted = await texts(ny);
+    assert.equal(dotted[0], '02.03.2026(Mon) 07:00');
+    assert.ok(
+      dotted.every((text) => /^\d\d\.03\.2026\(/.test(text)),
+      dotted.join(' | '),
+    );
+  });
+
   it('answers the default times: unpacked now, window back from now, times from the life rule', async () => {
     const times = data(await ny.get(API.expireTime, { itemCode: PESTO.itemCode }));
     assert.equal(times.unpackTime, '2026-03-01T07:00:00-05:00[America/New_York]');
@@ -106,8 +137,9 @@ describe('item list, expiry times, first print, reprint and batch list', () => {
     assert.equal(times.expireTime, '2026-03-02T07:00:00-05:00[America/New_York]');
     assert.equal(times.expireDate, '2026-03-02');
     assert.equal(times.bestTastingTime, '2026-03-01T19:00:00-05:00[America/New_York]');
-    assert.equal(times.expireTimeShow, '2026-03-02(Mon) 07:00');
-    assert.equal(times.bestTastingTimeShow, '2026-03-01(Sun) 19:00');
+    // In the pattern ben saved, "MM/dd/yyyy".
+    assert.equal(times.expireTimeShow, '03/02/2026(Mon) 07:00');
+    assert.equal(times.bestTastingTimeShow, '03/01/2026(Sun) 19:00');
     const chosen = data(
       await ny.get(API.expireTime, {
         itemCode: PESTO.itemCode,

@@ -27,6 +27,7 @@ import type { Item } from '../domain/records';
 import { textLanguage } from '../domain/texts';
 import type { ServiceContext } from '../context';
 import { inZone } from '../service-time';
+import { datePatternOf } from './date-pattern';
 import { ApiRoute, at, DevRoute } from './paths';
 import type { RouteModule } from './route-module';
 
@@ -143,7 +144,8 @@ export const validityRoutes: RouteModule = (app, ctx) => {
       const nowMs = ctx.now();
       const unpack = checkedUnpackTime(request.query.unpackTime, item, store, nowMs);
       const now = inZone(nowMs, store.storeTimeZone).startOf('second');
-      return ok(request, expiredTimeVO(item, unpack, now, textLanguage(requestLanguage(request))));
+      const language = textLanguage(requestLanguage(request));
+      return ok(request, expiredTimeVO(item, unpack, now, language, datePatternOf(ctx, request)));
     },
   });
 
@@ -169,7 +171,9 @@ export const validityRoutes: RouteModule = (app, ctx) => {
       const nowMs = ctx.now();
       const unpack = checkedUnpackTime(body.unpackTime, item, store, nowMs);
       const username = sessionOf(request).account.profile.username;
-      // The earlier batches are closed first, so the new one stays open.
+      // Refused before anything changes; the earlier batches are closed first, so the new one
+      // stays open.
+      validity().checkBatchRoom(store.storeCode, 1);
       if (body.confirmUnconfirmedBatch === true) {
         confirmUsedUp(validity(), store, item.itemCode, nowMs, username);
       }
@@ -228,7 +232,9 @@ export const validityRoutes: RouteModule = (app, ctx) => {
       const page = pageOf(batches, pageNum, pageSize);
       return ok(request, {
         ...page,
-        records: page.records.map((batch) => batchView(batch, item, store, nowMs, language)),
+        records: page.records.map((batch) =>
+          batchView(batch, item, store, nowMs, language, datePatternOf(ctx, request)),
+        ),
       });
     },
   });

@@ -8,7 +8,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { ok } from '../guard';
-import { keep, KEEP_LIMIT, type ServiceState } from '../state';
+import { KeptList } from '../kept-list';
+import { KEEP_LIMIT, type ServiceState } from '../state';
 import { buildBundle, type OfferedBundle } from '../version/bundle';
 import { scrambleSign } from '../version/sign-scrambler';
 import type { RouteModule } from './route-module';
@@ -46,8 +47,8 @@ export const offeredBundle: OfferedBundle = buildBundle(OFFERED_ASSETS_VERSION);
 interface VersionState {
   mode: VersionMode;
   pieceDelayMs: number;
-  checks: { receivedAt: string; method: string; body: unknown }[];
-  reports: { receivedAt: string; report: unknown }[];
+  checks: KeptList<{ receivedAt: string; method: string; body: unknown }>;
+  reports: KeptList<{ receivedAt: string; report: unknown }>;
   downloads: number;
 }
 
@@ -60,8 +61,8 @@ function versionState(ctx: ServiceContext): VersionState {
     state = {
       mode: 'none',
       pieceDelayMs: DEFAULT_PIECE_DELAY_MS,
-      checks: [],
-      reports: [],
+      checks: new KeptList(KEEP_LIMIT.versionRecords),
+      reports: new KeptList(KEEP_LIMIT.versionRecords),
       downloads: 0,
     };
     states.set(ctx.state, state);
@@ -74,6 +75,7 @@ const text = { type: 'string', maxLength: 256 } as const;
 const checkSchema = {
   body: {
     type: 'object',
+    additionalProperties: false,
     required: ['packageName', 'versionCode', 'assetsVersion'],
     properties: { packageName: text, versionCode: text, assetsVersion: text },
   },
@@ -95,6 +97,8 @@ const reportSchema = {
       'webviewVersion',
       'userAgent',
     ],
+    // Fields the report does not name are dropped, never kept.
+    additionalProperties: false,
     properties: {
       deviceId: { type: 'string', minLength: 1, maxLength: 256 },
       platform: { type: 'string', enum: ['android', 'ios', 'web'] },
@@ -204,10 +208,10 @@ async function* pieces(bytes: Uint8Array, delayMs: number): AsyncGenerator<Buffe
 /** Keeps what the version service has seen, with the time it arrived. */
 function remember<T extends { receivedAt: string }>(
   ctx: ServiceContext,
-  seen: T[],
+  seen: KeptList<T>,
   entry: Omit<T, 'receivedAt'>,
 ): void {
-  keep(seen, [{ receivedAt: ctx.timestamp(), ...entry } as T], KEEP_LIMIT.versionRecords);
+  seen.add({ receivedAt: ctx.timestamp(), ...entry } as T);
 }
 
 export const versionRoutes: RouteModule = (app, ctx) => {
@@ -257,8 +261,8 @@ export const versionRoutes: RouteModule = (app, ctx) => {
         checksum: offeredBundle.checksum,
         size: offeredBundle.bytes.length,
       },
-      checks: state.checks,
-      reports: state.reports,
+      checks: state.checks.items,
+      reports: state.reports.items,
       downloads: state.downloads,
     });
   });

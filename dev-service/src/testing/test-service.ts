@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { DEMO_PASSWORD } from '../../seed/users';
-import { buildApp } from '../app';
+import { buildApp, contextOf } from '../app';
 import { TOKEN_HEADER } from '../headers';
 import type { ServiceOptions } from '../options';
 
@@ -45,6 +45,11 @@ export class TestService {
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
     return new TestService(app, `http://127.0.0.1:${port}`, clock);
+  }
+
+  /** What the service holds now (a reset replaces it). */
+  get state() {
+    return contextOf(this.app).state;
   }
 
   /** The service's clock, in milliseconds since 1970. */
