@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, printOutline, trashOutline } from 'ionicons/icons';
 
+import { PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { DateFormatPipe } from '../../foundation/dates';
 import { PageData } from '../../foundation/http';
@@ -29,7 +30,6 @@ import { BatchRecord, ItemLossInputComponent, LossRecord } from '../loss';
 import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { PrintSheetResult } from '../print-sheet/print-sheet-records';
 import type { StoreData } from '../store/store-data';
-import { BatchSheetsBase } from './batch-sheets.base';
 import { DetailCondition } from './detail-condition';
 import { PageWait, completeWait, nextPageOf, toPage } from '../shared/paging';
 import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
@@ -71,7 +71,7 @@ const emptyPage = (): PageData<BatchRecord> => ({
   templateUrl: './item-detail.component.html',
   styleUrl: './item-detail.component.scss',
 })
-export class ItemDetailComponent extends BatchSheetsBase implements OnChanges {
+export class ItemDetailComponent extends PageBase implements OnChanges {
   private readonly indexService = inject(IndexService);
 
   readonly store = input<StoreData | null>(null);
@@ -86,6 +86,9 @@ export class ItemDetailComponent extends BatchSheetsBase implements OnChanges {
   details: PageData<BatchRecord> = emptyPage();
   /** The batch handed to the print sheet and the loss sheet. */
   selectedDetail: BatchRecord | null = null;
+  /** Which sheet is open: at most one at a time. */
+  openPrinterModal = false;
+  openLossModal = false;
   /** No further page: the rows held reach the total, or a page came back empty. */
   complete = false;
   /** Id prefixes of the flag line and the batch-code titles, which open popovers. */
@@ -166,12 +169,19 @@ export class ItemDetailComponent extends BatchSheetsBase implements OnChanges {
     }
   }
 
-  protected selectBatch(batch: BatchRecord): void {
+  /** The print icon of a card: the print sheet opens for a reprint of the batch. */
+  onPrintEvent(batch: BatchRecord): void {
     this.selectedDetail = batch;
+    this.openLossModal = false;
+    this.openPrinterModal = true;
   }
 
-  protected lossEntry(): ItemLossInputComponent | undefined {
-    return this.lossSheet();
+  /** The trash icon of a card: the loss sheet opens for the batch with a quantity of 0. */
+  onLossEvent(batch: BatchRecord): void {
+    this.selectedDetail = batch;
+    this.lossSheet()?.initEntry(batch);
+    this.openPrinterModal = false;
+    this.openLossModal = true;
   }
 
   /**

@@ -99,9 +99,11 @@ export class ItemLossInputComponent extends PageBase implements OnInit {
     this.initEntry();
   }
 
-  /** Prepares the sheet for the selected batch with a quantity of 0; an empty record does nothing. */
-  initEntry(): void {
-    const batch = this.selectedItem();
+  /**
+   * Prepares the sheet for a batch (the selected one unless a host hands over the batch it is
+   * about to select) with a quantity of 0; an empty record does nothing.
+   */
+  initEntry(batch: Partial<BatchRecord> | null | undefined = this.selectedItem()): void {
     if (!batch || Object.keys(batch).length === 0) {
       return;
     }

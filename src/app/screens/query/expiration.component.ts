@@ -1,23 +1,32 @@
-import { Component, inject } from '@angular/core';
+import {
+  Component,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { DatePicker } from 'primeng/datepicker';
 
+import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl, FilterTrigger } from '../../foundation/constants';
 import { FormatDateService } from '../../foundation/dates';
-import { FilterComponent } from '../filter/filter.component';
+import { ApiResponse, PageData } from '../../foundation/http';
+import { FilterVO } from '../filter/filter-vo';
+import { BatchRecord } from '../loss/batch-record';
+import { LatestAnswer } from '../shared/latest-answer';
+import { PageWait } from '../shared/paging';
 import { usePrimeTheme } from '../shared/prime-theme';
-import { BatchQueryBase } from './batch-query.base';
+import { StoreData } from '../store/store-data';
+import { BatchQuery } from './batch-query';
+import { BatchQueryBodyComponent } from './batch-query-body.component';
 import {
   CalendarDay,
   dayBefore,
@@ -28,8 +37,7 @@ import {
 } from './calendar-day';
 import { ExpirationQueryVO, newExpirationQuery } from './expiration-query-vo';
 import { ExpirationService } from './expiration.service';
-import { ItemsListComponent } from './items-list.component';
-import { ModelHeaderComponent } from './model-header.component';
+import { PagedList } from './paged-list';
 import { setDateForm } from './picker-date-format';
 
 /**
@@ -38,46 +46,77 @@ import { setDateForm } from './picker-date-format';
  */
 @Component({
   selector: 'app-expiration',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    DatePicker,
-    IonModal,
-    IonContent,
-    IonSearchbar,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ModelHeaderComponent,
-    FilterComponent,
-    ItemsListComponent,
-  ],
+  imports: [FormsModule, TranslatePipe, DatePicker, IonModal, IonIcon, BatchQueryBodyComponent],
   templateUrl: './expiration.component.html',
   styleUrl: './batch-query.scss',
 })
-export class ExpirationComponent extends BatchQueryBase<ExpirationQueryVO> {
+export class ExpirationComponent extends PageBase implements OnChanges {
   private readonly formatDate = inject(FormatDateService);
-  readonly queryVO = newExpirationQuery();
-  protected readonly requests = inject(ExpirationService);
-  protected readonly queryRoute = AppUrl.API_EXPIRE_DATA_DETAIL;
+  private readonly requests = inject(ExpirationService);
 
+  /** The parent's flag: the modal is shown. */
+  readonly openModal = input(false);
+  readonly closeEvent = output<ModalResult>();
+
+  /** The query record sent with every page request. */
+  readonly queryVO: ExpirationQueryVO = newExpirationQuery();
   readonly triggerName = FilterTrigger.EXPIRATION;
   /** The chosen range as the picker holds it: start and end day (end null while choosing). */
   expireDateRange: (Date | null)[] | null = null;
   /** The picker's display pattern. */
   dateFormat = 'yy-mm-dd';
 
+  private readonly body = viewChild(BatchQueryBodyComponent);
   /** The service's date has been asked for and has not come yet. */
   private awaitingDate = false;
-  /** Grows at every opening and range choice; a date answer of an earlier one is dropped. */
-  private dateTicket = 0;
+  /** Every opening and range choice starts anew; a date answer of an earlier one is dropped. */
+  private readonly dateAnswer = new LatestAnswer();
+  private readonly query = new BatchQuery(this.queryVO, {
+    store: () => this.getStore<StoreData>(),
+    fetch: (query) => this.fetchPage(query),
+    canLoad: () => !this.awaitingDate && this.rangeDays() !== null,
+    failed: (message) => this.error(message),
+  });
 
   constructor() {
     super();
     usePrimeTheme();
     addIcons({ chevronDownOutline });
+  }
+
+  /** The rows of the query record, page by page; a reset drops the rows shown at once. */
+  get list(): PagedList<BatchRecord> {
+    return this.query.list;
+  }
+
+  get page(): PageData<BatchRecord> {
+    return this.query.page;
+  }
+
+  get finished(): boolean {
+    return this.query.finished;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['openModal'] && this.openModal()) {
+      this.onOpen();
+    }
+  }
+
+  /** The modal is about to be shown. */
+  onWillPresent(): void {
+    this.modalStack(true);
+  }
+
+  onWillDismiss(): void {
+    this.modalStack(false);
+  }
+
+  /** Dismissed other than by the parent clearing its flag: the parent must still hear of it. */
+  onDidDismiss(): void {
+    if (this.openModal()) {
+      this.closeEvent.emit({ detail: { result: false } });
+    }
   }
 
   /** Both ends of the chosen range, or null while one is missing. */
@@ -94,37 +133,75 @@ export class ExpirationComponent extends BatchQueryBase<ExpirationQueryVO> {
       return;
     }
     // The user's choice stands over a service date still on its way.
-    this.dateTicket++;
+    this.dateAnswer.invalidate();
     this.awaitingDate = false;
     await this.reset();
+  }
+
+  loadData(): Promise<void> {
+    return this.query.load();
+  }
+
+  reset(): Promise<void> {
+    return this.query.reset();
+  }
+
+  /** Infinite scroll: the next page. */
+  onNextPage(event: PageWait): Promise<void> {
+    return this.query.nextPage(event);
+  }
+
+  doSlideDownToRefresh(event: PageWait): Promise<void> {
+    return this.query.refresh(event);
+  }
+
+  /** The search text was committed. */
+  onValueChange(value: unknown): Promise<void> {
+    return this.query.search(value);
+  }
+
+  /** The filter was confirmed: its four lists replace those of the query. */
+  onFilterEvent(filter: Partial<FilterVO>): Promise<void> {
+    return this.query.filter(filter);
+  }
+
+  /** A reprint or a loss was made from a card. */
+  closePrintAndLossEvent(): void {
+    void this.body()?.scrollToTop();
+    void this.reset();
+  }
+
+  /** The title bar's Close: the search text and the filter are dropped. */
+  onCloseEvent(): void {
+    this.query.clear();
+    this.closeEvent.emit({ detail: { result: false } });
   }
 
   /**
    * Takes the user's date pattern for the picker and asks the service's date; its day before
    * becomes both ends of the range and page 1 is loaded. Nothing is asked meanwhile.
    */
-  protected onOpen(): void {
+  private onOpen(): void {
     this.dateFormat = setDateForm(this.formatDate.currentDateFormat.yymmdd);
     void this.loadCurrentDate();
   }
 
-  protected override canLoad(): boolean {
-    return !this.awaitingDate && this.rangeDays() !== null;
-  }
-
-  protected override prepareQuery(): void {
+  private fetchPage(query: ExpirationQueryVO): Promise<ApiResponse<PageData<BatchRecord>>> {
     const days = this.rangeDays();
     if (days) {
-      this.queryVO.expireBeginDate = formatDayText(days[0]);
-      this.queryVO.expireEndDate = formatDayText(days[1]);
+      query.expireBeginDate = formatDayText(days[0]);
+      query.expireEndDate = formatDayText(days[1]);
     }
+    return this.requests.request<PageData<BatchRecord>>(AppUrl.API_EXPIRE_DATA_DETAIL, {
+      ...query,
+    });
   }
 
   private async loadCurrentDate(): Promise<void> {
-    const ticket = ++this.dateTicket;
+    const ticket = this.dateAnswer.next();
     this.awaitingDate = true;
     const answer = await this.requests.requestNoMask<string>(AppUrl.API_CURRENT_DATE);
-    if (ticket !== this.dateTicket) {
+    if (!this.dateAnswer.isLatest(ticket)) {
       return;
     }
     this.awaitingDate = false;

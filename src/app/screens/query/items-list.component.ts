@@ -6,12 +6,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { printOutline, trashBinOutline } from 'ionicons/icons';
 
+import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, LifeType } from '../../foundation/constants';
 import { DateFormatPipe } from '../../foundation/dates';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { instanceIdPrefix } from '../index/element-ids';
 import { IndexService } from '../index/index.service';
-import { BatchSheetsBase } from '../items/batch-sheets.base';
 import { ItemFlagComponent } from '../index/item-flag.component';
 import { BatchRecord } from '../loss/batch-record';
 import { ItemLossInputComponent } from '../loss/item-loss-input.component';
@@ -41,7 +41,7 @@ import { StatusStamp, statusStamp } from './status-stamp';
   templateUrl: './items-list.component.html',
   styleUrl: './items-list.component.scss',
 })
-export class ItemsListComponent extends BatchSheetsBase implements OnInit {
+export class ItemsListComponent extends PageBase implements OnInit {
   private readonly indexService = inject(IndexService);
 
   /** The batches shown, in order. */
@@ -64,6 +64,10 @@ export class ItemsListComponent extends BatchSheetsBase implements OnInit {
   language: string | null = null;
   /** The batch of the last print or loss action. */
   selectedItem: Partial<BatchRecord> = {};
+  /** The print sheet is open. */
+  openPrinterModal = false;
+  /** The loss sheet is open; never together with the print sheet. */
+  openLossModal = false;
   /** A loss save is under way. */
   saving = false;
 
@@ -96,12 +100,19 @@ export class ItemsListComponent extends BatchSheetsBase implements OnInit {
     return statusStamp(batch.status, this.language);
   }
 
-  protected selectBatch(batch: BatchRecord): void {
+  /** The print icon of a card: the print sheet opens for a reprint of the batch. */
+  onPrintEvent(batch: BatchRecord): void {
     this.selectedItem = batch;
+    this.openLossModal = false;
+    this.openPrinterModal = true;
   }
 
-  protected lossEntry(): ItemLossInputComponent {
-    return this.lossInput();
+  /** The trash icon of a card: the loss sheet opens for the batch with a quantity of 0. */
+  onLossEvent(batch: BatchRecord): void {
+    this.selectedItem = batch;
+    this.lossInput().initEntry(batch);
+    this.openPrinterModal = false;
+    this.openLossModal = true;
   }
 
   /** The print sheet's close output, whatever its payload. */

@@ -1,4 +1,5 @@
 import { ApiResponse, PageData } from '../../foundation/http';
+import { LatestAnswer } from '../shared/latest-answer';
 
 /** The paging fields of a list's query record. */
 export interface PagedQuery {
@@ -43,7 +44,7 @@ export class PagedList<T> {
 
   private readonly clearOnReset: boolean;
   private loadedPages = 0;
-  private generation = 0;
+  private readonly latest = new LatestAnswer();
   private inFlight = false;
   /** The next answer replaces the rows instead of adding to them. */
   private replaceRows = false;
@@ -67,7 +68,7 @@ export class PagedList<T> {
 
   /** Back to page 1; an answer still on its way is dropped. */
   reset(): void {
-    this.generation++;
+    this.latest.invalidate();
     this.inFlight = false;
     this.finished = false;
     this.loadedPages = 0;
@@ -105,7 +106,7 @@ export class PagedList<T> {
     if (this.finished || this.inFlight) {
       return { kind: 'skipped' };
     }
-    const ticket = ++this.generation;
+    const ticket = this.latest.next();
     const requested = this.query.pageNum;
     this.inFlight = true;
     let answer: ApiResponse<PageData<T>>;
@@ -114,11 +115,11 @@ export class PagedList<T> {
     } catch (error) {
       answer = { code: -1, msg: error instanceof Error ? error.message : String(error) };
     } finally {
-      if (ticket === this.generation) {
+      if (this.latest.isLatest(ticket)) {
         this.inFlight = false;
       }
     }
-    if (ticket !== this.generation) {
+    if (!this.latest.isLatest(ticket)) {
       return { kind: 'replaced' };
     }
     if (!answer?.success) {

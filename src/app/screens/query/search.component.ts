@@ -6,16 +6,18 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, EventDescriptor, LifeType } from '../../foundation/constants';
 import { ApiResponse, PageData } from '../../foundation/http';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
 import { subscribeTabPage } from '../home/tab-page-events';
 import { BatchRecord } from '../loss/batch-record';
+import { PageWait } from '../shared/paging';
 import { StoreData } from '../store/store-data';
 import { ExpirationComponent } from './expiration.component';
 import { PagedList } from './paged-list';
-import { PagedListPage } from './paged-list-page';
+import { loadNextPage, refreshList } from './paged-list-waits';
 import { SEARCH_MENU_ITEMS } from './search-menu';
 import { SearchService } from './search.service';
 import { newTodoQuery } from './todo-query-vo';
@@ -41,7 +43,7 @@ import { WarningComponent } from './warning.component';
   templateUrl: './search.component.html',
   styleUrl: './search.component.scss',
 })
-export class SearchComponent extends PagedListPage<BatchRecord> implements OnInit {
+export class SearchComponent extends PageBase implements OnInit {
   private readonly searchService = inject(SearchService);
 
   readonly menuItems = SEARCH_MENU_ITEMS;
@@ -66,6 +68,16 @@ export class SearchComponent extends PagedListPage<BatchRecord> implements OnIni
       storeRefresh: (store) => this.onStoreRefresh(store),
       tabSelected: () => void this.refreshPage(),
     });
+  }
+
+  /** The rows loaded and the service's total. */
+  get page(): PageData<BatchRecord> {
+    return this.list.page;
+  }
+
+  /** All rows are loaded. */
+  get finished(): boolean {
+    return this.list.finished;
   }
 
   /** The last load failed and there is nothing to show: the failure, never "Nothing to do". */
@@ -96,6 +108,21 @@ export class SearchComponent extends PagedListPage<BatchRecord> implements OnIni
     } else if (outcome.kind === 'loaded') {
       this.failureMessage = '';
     }
+  }
+
+  /** Page 1 of the to-do list. */
+  async reset(): Promise<void> {
+    this.list.reset();
+    await this.loadData();
+  }
+
+  /** Infinite scroll: the next page. */
+  onNextPage(event: PageWait): Promise<void> {
+    return loadNextPage(this.list, () => this.loadData(), event);
+  }
+
+  doSlideDownToRefresh(event: PageWait): Promise<void> {
+    return refreshList(() => this.reset(), event);
   }
 
   /** A menu entry: at most one query is open. */

@@ -1,22 +1,17 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { Component, inject, input, output, viewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline } from 'ionicons/icons';
 
-import { ModalResult } from '../../foundation/base';
+import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl, FilterTrigger } from '../../foundation/constants';
-import { FilterComponent } from '../filter/filter.component';
-import { BatchQueryBase } from './batch-query.base';
-import { ItemsListComponent } from './items-list.component';
-import { ModelHeaderComponent } from './model-header.component';
+import { PageData } from '../../foundation/http';
+import { FilterVO } from '../filter/filter-vo';
+import { BatchRecord } from '../loss/batch-record';
+import { PageWait } from '../shared/paging';
+import { StoreData } from '../store/store-data';
+import { BatchQuery } from './batch-query';
+import { BatchQueryBodyComponent } from './batch-query-body.component';
+import { PagedList } from './paged-list';
 import { TabItem } from './tab-item';
 import { TabsComponent } from './tabs.component';
 import { WARNING_TABS } from './warning-tabs';
@@ -25,41 +20,66 @@ import { WarningService } from './warning.service';
 
 /**
  * The warning query: the store's batches that expire today or tomorrow, narrowed by search
- * text and filter. It opens on "today" at every opening.
+ * text and filter. It opens on "today" at every opening: the tab strip, built anew with the
+ * modal's body, selects its default tab, which loads page 1.
  */
 @Component({
   selector: 'app-warning',
-  imports: [
-    TranslatePipe,
-    IonModal,
-    IonContent,
-    IonSearchbar,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ModelHeaderComponent,
-    TabsComponent,
-    FilterComponent,
-    ItemsListComponent,
-  ],
+  imports: [TranslatePipe, IonModal, TabsComponent, BatchQueryBodyComponent],
   templateUrl: './warning.component.html',
   styleUrl: './batch-query.scss',
 })
-export class WarningComponent extends BatchQueryBase<WarningQueryVO> {
-  readonly queryVO = newWarningQuery();
-  protected readonly requests = inject(WarningService);
-  protected readonly queryRoute = AppUrl.API_WARNING_PERIOD_DETAIL_LIST;
+export class WarningComponent extends PageBase {
+  private readonly requests = inject(WarningService);
 
+  /** The parent's flag: the modal is shown. */
+  readonly openModal = input(false);
+  readonly closeEvent = output<ModalResult>();
+
+  /** The query record sent with every page request. */
+  readonly queryVO: WarningQueryVO = newWarningQuery();
   readonly triggerName = FilterTrigger.WARNING;
   readonly tabsList = WARNING_TABS;
   /** Selected by the tab strip built at each opening, which loads page 1. */
   readonly defaultActiveTab: TabItem = WARNING_TABS[0];
 
-  constructor() {
-    super();
-    addIcons({ chevronDownOutline });
+  private readonly body = viewChild(BatchQueryBodyComponent);
+  private readonly query = new BatchQuery(this.queryVO, {
+    store: () => this.getStore<StoreData>(),
+    fetch: (query) =>
+      this.requests.request<PageData<BatchRecord>>(AppUrl.API_WARNING_PERIOD_DETAIL_LIST, {
+        ...query,
+      }),
+    failed: (message) => this.error(message),
+  });
+
+  /** The rows of the query record, page by page; a reset drops the rows shown at once. */
+  get list(): PagedList<BatchRecord> {
+    return this.query.list;
+  }
+
+  get page(): PageData<BatchRecord> {
+    return this.query.page;
+  }
+
+  get finished(): boolean {
+    return this.query.finished;
+  }
+
+  /** The modal is about to be shown. */
+  onWillPresent(): void {
+    this.modalStack(true);
+  }
+
+  onWillDismiss(): void {
+    this.modalStack(false);
+  }
+
+  /** Dismissed other than by the parent clearing its flag: the parent must still hear of it. */
+  onDidDismiss(): void {
+    if (this.openModal()) {
+      this.closeEvent.emit({ detail: { result: false } });
+    }
   }
 
   /** A tab was selected: page 1 of its list. */
@@ -72,8 +92,42 @@ export class WarningComponent extends BatchQueryBase<WarningQueryVO> {
     await this.reset();
   }
 
-  /** The tab strip of the new body reports its default tab, which loads the list. */
-  protected onOpen(): void {
-    // nothing more to do here
+  loadData(): Promise<void> {
+    return this.query.load();
+  }
+
+  reset(): Promise<void> {
+    return this.query.reset();
+  }
+
+  /** Infinite scroll: the next page. */
+  onNextPage(event: PageWait): Promise<void> {
+    return this.query.nextPage(event);
+  }
+
+  doSlideDownToRefresh(event: PageWait): Promise<void> {
+    return this.query.refresh(event);
+  }
+
+  /** The search text was committed. */
+  onValueChange(value: unknown): Promise<void> {
+    return this.query.search(value);
+  }
+
+  /** The filter was confirmed: its four lists replace those of the query. */
+  onFilterEvent(filter: Partial<FilterVO>): Promise<void> {
+    return this.query.filter(filter);
+  }
+
+  /** A reprint or a loss was made from a card. */
+  closePrintAndLossEvent(): void {
+    void this.body()?.scrollToTop();
+    void this.reset();
+  }
+
+  /** The title bar's Close: the search text and the filter are dropped. */
+  onCloseEvent(): void {
+    this.query.clear();
+    this.closeEvent.emit({ detail: { result: false } });
   }
 }

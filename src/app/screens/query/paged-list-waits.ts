@@ -1,0 +1,30 @@
+import { PageWait, completeWait } from '../shared/paging';
+import { PagedList } from './paged-list';
+
+/**
+ * Infinite scroll: the page after the last one loaded, through `load`. The scroll's wait ends
+ * once the load has ended, also after a failure; a complete list or a page on its way asks
+ * nothing.
+ */
+export async function loadNextPage<T>(
+  list: PagedList<T>,
+  load: () => Promise<void>,
+  wait: PageWait,
+): Promise<void> {
+  try {
+    if (list.advance()) {
+      await load();
+    }
+  } finally {
+    completeWait(wait);
+  }
+}
+
+/** Pull-to-refresh: page 1 again, through `reset`; the refresher's wait ends after it. */
+export async function refreshList(reset: () => Promise<void>, wait: PageWait): Promise<void> {
+  try {
+    await reset();
+  } finally {
+    completeWait(wait);
+  }
+}
