@@ -37,7 +37,7 @@ import { freePort, startStaticServer, waitFor } from './bench-servers';
 
 /** The build to measure: the production build unless another build's directory is given. */
 const DIST = process.argv[2] ?? 'dist/varnholt/browser';
-const RUNS = 7;
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 /** The quiet time after which the network counts as idle. */
 const QUIET_MS = 500;
 /** A run that has not gone quiet by then fails. */
