@@ -5,7 +5,8 @@
  *
  *   npm run build                      (once; the benchmark builds nothing)
  *   npm run bench -- start-up          (measures dist/varnholt/browser)
- *   npm run bench -- start-up DIR      (measures the build in DIR/ instead)
+ *   npm run bench -- start-up DIR...   (measures the builds in DIR/... instead, side by side:
+ *                                       one JSON line each)
  *
  * The build is served brotli-compressed (as a release server sends it) on a free port of this
  * machine by the browser tests' static server; every run starts a fresh browser context
@@ -26,8 +27,10 @@
  * A script counts as loaded before the first paint when it was requested before it; its size
  * is that of the body, raw and brotli-compressed (quality 11).
  *
- * Output: one JSON line with the medians of each profile (and the worst time to usable).
+ * Output: one JSON line per build with the medians of each profile (and the worst time to
+ * usable).
  */
+import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { brotliCompressSync, constants } from 'node:zlib';
 
@@ -35,8 +38,11 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { freePort, startStaticServer, waitFor } from './bench-servers';
 
-/** The build to measure: the production build unless another build's directory is given. */
-const DIST = process.argv[2] ?? 'dist/varnholt/browser';
+/**
+ * The builds to measure: the production build unless other builds' directories are given.
+ * Several builds are measured side by side, their runs interleaved, each on its own server.
+ */
+const DISTS = process.argv.length > 2 ? process.argv.slice(2) : ['dist/varnholt/browser'];
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 /** The quiet time after which the network counts as idle. */
 const QUIET_MS = 500;
@@ -238,12 +244,17 @@ function summary(runs: Run[]) {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(`${DIST}/index.html`)) {
-    throw new Error(`no build in ${DIST}: run \`npm run build\` first`);
+  for (const dist of DISTS) {
+    if (!existsSync(`${dist}/index.html`)) {
+      throw new Error(`no build in ${dist}: run \`npm run build\` first`);
+    }
   }
-  const port = await freePort();
-  const server = startStaticServer(DIST, port, { brotli: true });
-  const url = `http://127.0.0.1:${port}/`;
+  const builds: { dist: string; url: string; server: ChildProcess }[] = [];
+  for (const dist of DISTS) {
+    const port = await freePort();
+    const server = startStaticServer(dist, port, { brotli: true });
+    builds.push({ dist, url: `http://127.0.0.1:${port}/`, server });
+  }
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
     args: [
@@ -256,28 +267,40 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    await waitFor(url, 'the static server', 50);
-    // One run that is not counted: the server compresses each file on its first request.
-    await measure(browser, url, PROFILES[0]);
-    const runs = new Map<Profile['name'], Run[]>(PROFILES.map((profile) => [profile.name, []]));
+    const runs = new Map<string, Run[]>();
+    for (const build of builds) {
+      await waitFor(build.url, 'the static server', 50);
+      // One run that is not counted: the server compresses each file on its first request.
+      await measure(browser, build.url, PROFILES[0]);
+      for (const profile of PROFILES) runs.set(`${build.dist} ${profile.name}`, []);
+    }
     for (let run = 0; run < RUNS; run++) {
-      for (const profile of PROFILES) {
-        runs.get(profile.name)!.push(await measure(browser, url, profile));
+      for (const build of builds) {
+        for (const profile of PROFILES) {
+          runs
+            .get(`${build.dist} ${profile.name}`)!
+            .push(await measure(browser, build.url, profile));
+        }
       }
     }
-    console.log(
-      JSON.stringify({
-        bench: 'start-up',
-        dist: DIST,
-        runs: RUNS,
-        ...Object.fromEntries(
-          PROFILES.map((profile) => [profile.name, summary(runs.get(profile.name)!)]),
-        ),
-      }),
-    );
+    for (const build of builds) {
+      console.log(
+        JSON.stringify({
+          bench: 'start-up',
+          dist: build.dist,
+          runs: RUNS,
+          ...Object.fromEntries(
+            PROFILES.map((profile) => [
+              profile.name,
+              summary(runs.get(`${build.dist} ${profile.name}`)!),
+            ]),
+          ),
+        }),
+      );
+    }
   } finally {
     await browser.close();
-    server.kill();
+    builds.forEach((build) => build.server.kill());
   }
 }
 
