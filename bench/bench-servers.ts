@@ -36,9 +36,15 @@ export async function waitFor(url: string, what: string, attempts = 150): Promis
   throw new Error(`${what} did not answer at ${url}`);
 }
 
-/** Serves the build in `dist` on the port, with the browser tests' static server. */
-export function startStaticServer(dist: string, port: number | string): ChildProcess {
-  return spawn(process.execPath, ['scripts/serve-static.mjs', dist, String(port)], {
-    stdio: 'ignore',
-  });
+/**
+ * Serves the build in `dist` on the port, with the browser tests' static server; `brotli`
+ * sends text files compressed, as a release server does.
+ */
+export function startStaticServer(
+  dist: string,
+  port: number | string,
+  { brotli = false } = {},
+): ChildProcess {
+  const args = ['scripts/serve-static.mjs', dist, String(port), ...(brotli ? ['--brotli'] : [])];
+  return spawn(process.execPath, args, { stdio: 'ignore' });
 }

@@ -17,8 +17,12 @@
  *   held: the worst and the 95th percentile of the intervals between animation frames, and
  *   the long tasks (over 50 ms) the browser reported meanwhile.
  *
- * Output: one JSON line. Goals: first page painted within 100 ms of the answer, no frame
- * over 50 ms while scrolling.
+ * Everything is measured at the machine's own CPU speed and again with the CPU slowed 4×
+ * (the browser's own emulation), as on a cheap store phone.
+ *
+ * Output: one JSON line, with the figures of each rate under "cpu1" and "cpu4". Goals at
+ * both: first page painted within 100 ms of the answer, no frame over 50 ms and the 95th
+ * percentile at most 20 ms while scrolling.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -33,6 +37,9 @@ const DIST = 'dist/varnholt-e2e/browser';
 const SEARCHES = 5;
 const TARGET_ITEMS = 500;
 const FIRST_PAGE = 20;
+/** The CPU rates measured: the machine's own and a store phone's, 4× slower. */
+const CPU_RATES = [1, 4];
+const GOALS = { firstPaintMs: 100, frameMsMax: 50, frameMsP95: 20 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -162,6 +169,32 @@ async function measureScroll(page: Page): Promise<{ frames: number[]; longTasks:
   }, TARGET_ITEMS);
 }
 
+/** The figures at the CPU rate the page runs at: searches first, then the long scroll. */
+async function measureAtRate(page: Page) {
+  const firstPaint: number[] = [];
+  for (let run = 0; run < SEARCHES; run++) {
+    // Each run empties the grid first, then searches everything again: 20 new cards.
+    firstPaint.push(await measureSearch(page, ''));
+  }
+  await page
+    .getByTestId('item-card')
+    .nth(FIRST_PAGE - 1)
+    .waitFor();
+  const { frames, longTasks } = await measureScroll(page);
+  const held = await page.getByTestId('item-card').count();
+  return {
+    firstPaintMsMedian: round(median(firstPaint)),
+    firstPaintMsMax: round(Math.max(...firstPaint)),
+    itemsLoaded: held,
+    frames: frames.length,
+    frameMsMax: round(Math.max(...frames)),
+    frameMsP95: round(percentile(frames, 0.95)),
+    framesOver50Ms: frames.filter((frame) => frame > 50).length,
+    longTasks: longTasks.length,
+    longTaskMsMax: round(Math.max(0, ...longTasks)),
+  };
+}
+
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) {
     throw new Error(`no build in ${DIST}: run \`npm run build:e2e\` first`);
@@ -182,32 +215,23 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await logIn(page);
 
-    const firstPaint: number[] = [];
-    for (let run = 0; run < SEARCHES; run++) {
-      // Each run empties the grid first, then searches everything again: 20 new cards.
-      firstPaint.push(await measureSearch(page, ''));
+    const cdp = await context.newCDPSession(page);
+    const figures: Record<string, unknown> = {};
+    for (const rate of CPU_RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      figures[`cpu${rate}`] = await measureAtRate(page);
     }
-    await page
-      .getByTestId('item-card')
-      .nth(FIRST_PAGE - 1)
-      .waitFor();
-
-    const { frames, longTasks } = await measureScroll(page);
-    const held = await page.getByTestId('item-card').count();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const pass = CPU_RATES.every((rate) => {
+      const at = figures[`cpu${rate}`] as Awaited<ReturnType<typeof measureAtRate>>;
+      return (
+        at.firstPaintMsMax <= GOALS.firstPaintMs &&
+        at.frameMsMax <= GOALS.frameMsMax &&
+        at.frameMsP95 <= GOALS.frameMsP95
+      );
+    });
     console.log(
-      JSON.stringify({
-        bench: 'item-grid',
-        searches: SEARCHES,
-        firstPaintMsMedian: round(median(firstPaint)),
-        firstPaintMsMax: round(Math.max(...firstPaint)),
-        itemsLoaded: held,
-        frames: frames.length,
-        frameMsMax: round(Math.max(...frames)),
-        frameMsP95: round(percentile(frames, 0.95)),
-        framesOver50Ms: frames.filter((frame) => frame > 50).length,
-        longTasks: longTasks.length,
-        longTaskMsMax: round(Math.max(0, ...longTasks)),
-      }),
+      JSON.stringify({ bench: 'item-grid', searches: SEARCHES, ...figures, goals: GOALS, pass }),
     );
     await context.close();
   } finally {

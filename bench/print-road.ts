@@ -4,20 +4,23 @@
  *
  *   npm run bench -- print-road
  *
- * The real print manager and Bluetooth LE driver run in Node over the simulated central of
- * the development build (one printer; the simulator's connect takes 150 ms), at three link
- * sizes: MTU 23, 185 and 512, so one link write carries at most 20, 182 or 509 bytes. Everything outside the app is replaced by what
- * costs nothing: dialogs, toasts, the HTTP client, the log output and the stand-in service
- * the simulator posts received bytes to.
+ * The real print manager, Bluetooth LE driver and central adapter (the one over the
+ * community client that the app ships) run in Node over a fake of that client's native
+ * plugin: one printer, whose link takes a fixed time per write call plus a time per byte
+ * written, the writes one after another as on a real link. It runs at three link sizes: MTU
+ * 23, 185 and 512, so the adapter splits each command into writes of at most 20, 182 or 509
+ * bytes, one plugin call each. Everything outside the app is replaced by what costs nothing:
+ * dialogs, toasts, the HTTP client and the log output.
  *
  * At each link size, two runs of three prints each, after one warm-up print; every print
  * goes through the print manager's queue, as every print of the app does:
  * - zero-delay link: overhead per job = wall time of `print` − the time spent inside the
- *   central's calls on the print road (connect, services, writes, reads, disconnect);
- * - 15 ms per link write: throughput share = the time the link needs for the job's writes
- *   (its chunks × 15 ms) / the time from the first write's start to the last write's end.
- *   `jobLinkShare` relates the same link time to the whole job (permission check, connect,
- *   Device Information read and disconnect included).
+ *   plugin's calls (connect, services, MTU, writes, reads, disconnect): what the app itself
+ *   costs, the adapter's hexadecimal conversion and its loop of one call per chunk included;
+ * - timed link: throughput share = the time the link needs for the job's writes (for each
+ *   write, `WRITE_CALL_MS` + its bytes × `WRITE_MS_PER_BYTE`) / the time from the first
+ *   write's start to the last write's end. `jobLinkShare` relates the same link time to the
+ *   whole job (permission check, connect, Device Information read and disconnect included).
  *
  * Output: one JSON line with the figures of each link size under "links". Goals, at every
  * link size: overhead under 20 ms per job, throughput share ≥ 0.95.
@@ -42,11 +45,13 @@ import {
 import { PLATFORM_PORT, RELOAD_PORT } from '../src/app/foundation/platform';
 import { StorageHelper, StorageKey } from '../src/app/foundation/storage';
 import { FakeKeyValueStore } from '../src/app/foundation/storage/key-value-store.fake';
-import { BLE_CENTRAL, BleCentral } from '../src/app/printing/ble/ble-central.port';
 import {
-  BleCentralSimulator,
-  SIMULATED_PRINTER,
-} from '../src/app/printing/ble/ble-central.simulator';
+  BLE_CLIENT,
+  BleCentralAdapter,
+  BleClientLike,
+} from '../src/app/printing/ble/ble-central.adapter';
+import { BLE_CENTRAL } from '../src/app/printing/ble/ble-central.port';
+import { SIMULATED_PRINTER } from '../src/app/printing/ble/ble-central.simulator';
 import { bytesToHex } from '../src/app/printing/ble/hex-bytes';
 import { maxWriteLength } from '../src/app/printing/ble/write-chunks';
 import {
@@ -68,7 +73,10 @@ import type { PrintJob } from '../src/app/printing/print-manager/print-records';
 
 const JOB_BYTES = 10 * 1024;
 const RUNS = 3;
-const WRITE_DELAY_MS = 15;
+/** The link's time for one write call, whatever its size. */
+const WRITE_CALL_MS = 5;
+/** The link's time per byte written (25 bytes a millisecond). */
+const WRITE_MS_PER_BYTE = 0.04;
 const MTUS = [23, 185, 512];
 const GOALS = { overheadMs: 20, throughputShare: 0.95 };
 
@@ -88,59 +96,112 @@ function labelJob(): PrintJob {
   return { commands, initUnpackQuantity: 1, batchCode: 'BENCH-10K' };
 }
 
-/** Wraps the central and adds up the time the print road spends waiting on it. */
-class TimedCentral implements BleCentral {
+const DIS_SERVICE = '0000180a-0000-1000-8000-00805f9b34fb';
+const DIS_TEXTS = ['2a29', '2a24', '2a25', '2a27', '2a26', '2a28'];
+const uuid16 = (short: string) => `0000${short}-0000-1000-8000-00805f9b34fb`;
+const props = (write: boolean) => ({
+  broadcast: false,
+  read: !write,
+  writeWithoutResponse: write,
+  write,
+  notify: false,
+  indicate: false,
+  authenticatedSignedWrites: false,
+});
+
+/** Waits until `performance.now()` has reached `at`, to a fraction of a millisecond. */
+async function until(at: number): Promise<void> {
+  const ahead = at - performance.now();
+  if (ahead > 2) await new Promise((resolve) => setTimeout(resolve, ahead - 1.5));
+  while (performance.now() < at) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * The community client's native plugin with one printer in reach. The link carries one write
+ * at a time: a write ends `WRITE_CALL_MS` + its bytes × `WRITE_MS_PER_BYTE` after the link was
+ * free (at once while `timed` is off). It adds up the time the print road spends waiting on
+ * its calls, and when the first write started and the last one ended.
+ */
+class PluginFake {
+  timed = false;
   busyMs = 0;
   firstWriteAt: number | null = null;
   lastWriteEnd = 0;
+  writes = 0;
+  private linkFreeAt = 0;
 
-  constructor(private readonly inner: BleCentral) {}
+  constructor(private readonly mtu: number) {}
 
   reset(): void {
     this.busyMs = 0;
     this.firstWriteAt = null;
     this.lastWriteEnd = 0;
+    this.writes = 0;
   }
 
-  private async timed<T>(call: () => Promise<T>, write = false): Promise<T> {
+  private async call<T>(answer: () => T | Promise<T>, writeBytes?: number): Promise<T> {
     const start = performance.now();
-    if (write && this.firstWriteAt === null) this.firstWriteAt = start;
     try {
-      return await call();
+      if (writeBytes !== undefined) {
+        this.firstWriteAt ??= start;
+        this.writes++;
+        if (this.timed) {
+          const end =
+            Math.max(start, this.linkFreeAt) + WRITE_CALL_MS + writeBytes * WRITE_MS_PER_BYTE;
+          this.linkFreeAt = end;
+          await until(end);
+        }
+      }
+      return await answer();
     } finally {
       const end = performance.now();
       this.busyMs += end - start;
-      if (write) this.lastWriteEnd = end;
+      if (writeBytes !== undefined) this.lastWriteEnd = end;
     }
   }
 
-  initialize: BleCentral['initialize'] = (options) =>
-    this.timed(() => this.inner.initialize(options));
-  requestLEScan: BleCentral['requestLEScan'] = (filters, onResult) =>
-    this.timed(() => this.inner.requestLEScan(filters, onResult));
-  stopLEScan: BleCentral['stopLEScan'] = () => this.timed(() => this.inner.stopLEScan());
-  requestDevice: BleCentral['requestDevice'] = (filters) =>
-    this.timed(() => this.inner.requestDevice(filters));
-  connect: BleCentral['connect'] = (id, onDisconnect, timeoutMs) =>
-    this.timed(() => this.inner.connect(id, onDisconnect, timeoutMs));
-  getServices: BleCentral['getServices'] = (id) => this.timed(() => this.inner.getServices(id));
-  write: BleCentral['write'] = (id, service, characteristic, value, timeoutMs) =>
-    this.timed(() => this.inner.write(id, service, characteristic, value, timeoutMs), true);
-  writeWithoutResponse: BleCentral['writeWithoutResponse'] = (id, service, characteristic, value) =>
-    this.timed(() => this.inner.writeWithoutResponse(id, service, characteristic, value), true);
-  read: BleCentral['read'] = (id, service, characteristic, timeoutMs) =>
-    this.timed(() => this.inner.read(id, service, characteristic, timeoutMs));
-  getDevices: BleCentral['getDevices'] = (ids) => this.timed(() => this.inner.getDevices(ids));
-  disconnect: BleCentral['disconnect'] = (id) => this.timed(() => this.inner.disconnect(id));
-  // The signal poll runs beside the print road, not on it.
-  readRssi: BleCentral['readRssi'] = (id) => this.inner.readRssi(id);
-  isEnabled = () => this.inner.isEnabled();
-  isLocationEnabled = () => this.inner.isLocationEnabled();
-  requestEnable = () => this.inner.requestEnable();
-  openBluetoothSettings = () => this.inner.openBluetoothSettings();
-  openLocationSettings = () => this.inner.openLocationSettings();
-  openAppSettings = () => this.inner.openAppSettings();
-  hexToBytes = (hex: string) => this.inner.hexToBytes(hex);
+  readonly client: Partial<BleClientLike> = {
+    initialize: () => this.call(() => undefined),
+    isEnabled: () => this.call(() => true),
+    isLocationEnabled: () => this.call(() => true),
+    requestDevice: () =>
+      this.call(() => ({ deviceId: SIMULATED_PRINTER.deviceId, name: SIMULATED_PRINTER.name })),
+    requestLEScan: () => this.call(() => undefined),
+    stopLEScan: () => this.call(() => undefined),
+    getDevices: () =>
+      this.call(() => [{ deviceId: SIMULATED_PRINTER.deviceId, name: SIMULATED_PRINTER.name }]),
+    connect: () => this.call(() => undefined),
+    disconnect: () => this.call(() => undefined),
+    getMtu: () => this.call(() => this.mtu),
+    getServices: () =>
+      this.call(() => [
+        {
+          uuid: SIMULATED_PRINTER.serviceUUID,
+          characteristics: [
+            {
+              uuid: SIMULATED_PRINTER.characteristicUUID,
+              properties: props(true),
+              descriptors: [],
+            },
+          ],
+        },
+        {
+          uuid: DIS_SERVICE,
+          characteristics: DIS_TEXTS.map((short) => ({
+            uuid: uuid16(short),
+            properties: props(false),
+            descriptors: [],
+          })),
+        },
+      ]),
+    write: (_device, _service, _characteristic, value) =>
+      this.call(() => undefined, value.byteLength),
+    writeWithoutResponse: (_device, _service, _characteristic, value) =>
+      this.call(() => undefined, value.byteLength),
+    read: () => this.call(() => new DataView(new TextEncoder().encode('VH').buffer)),
+    // The signal poll runs beside the print road, not on it.
+    readRssi: async () => SIMULATED_PRINTER.rssi,
+  };
 }
 
 const overlay = { present: async () => undefined, onDidDismiss: async () => ({}) };
@@ -150,8 +211,6 @@ async function main(): Promise<void> {
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
     console[level] = () => undefined;
   }
-  // The simulator posts every command to the stand-in service; that service is not the app.
-  globalThis.fetch = async () => new Response(null, { status: 204 });
 
   const links = [];
   for (const mtu of MTUS) links.push(await benchAt(mtu));
@@ -161,7 +220,8 @@ async function main(): Promise<void> {
       jobBytes: JOB_BYTES,
       commands: labelJob().commands.length,
       runs: RUNS,
-      writeDelayMs: WRITE_DELAY_MS,
+      writeCallMs: WRITE_CALL_MS,
+      writeMsPerByte: WRITE_MS_PER_BYTE,
       links,
       goals: GOALS,
       pass: links.every((link) => link.pass),
@@ -171,10 +231,7 @@ async function main(): Promise<void> {
 
 /** The figures of one link size. */
 async function benchAt(mtu: number) {
-  const central = new TimedCentral(new BleCentralSimulator('http://127.0.0.1:9/dev/printed', mtu));
-  const sim = (
-    globalThis as unknown as { __varnholtSim: { printer: { setWriteDelay(ms: number): void } } }
-  ).__varnholtSim.printer;
+  const plugin = new PluginFake(mtu);
   StorageHelper.usePlugin(new FakeKeyValueStore());
 
   // The same controller classes the screens' base class loads on first use.
@@ -194,7 +251,9 @@ async function benchAt(mtu: number) {
       { provide: PLATFORM_PORT, useValue: { getPlatform: () => 'android' } },
       { provide: RELOAD_PORT, useValue: { reload: () => undefined } },
       { provide: LOCATION_PERMISSION_PORT, useValue: new FakeLocationPermission() },
-      { provide: BLE_CENTRAL, useValue: central },
+      { provide: BLE_CLIENT, useValue: plugin.client },
+      BleCentralAdapter,
+      { provide: BLE_CENTRAL, useExisting: BleCentralAdapter },
       { provide: NETWORK_PRINTER_PLUGIN, useValue: {} },
       { provide: SUNMI_VIRTUAL_PRINTER_PLUGIN, useValue: {} },
       LoggerService,
@@ -229,31 +288,43 @@ async function benchAt(mtu: number) {
 
   const job = labelJob();
   const chunk = maxWriteLength(mtu);
-  const linkWrites = job.commands.reduce((sum, hex) => sum + Math.ceil(hex.length / 2 / chunk), 0);
+  const writeSizes = job.commands.flatMap((hex) => {
+    const bytes = hex.length / 2;
+    return Array.from({ length: Math.ceil(bytes / chunk) }, (_, at) =>
+      Math.min(chunk, bytes - at * chunk),
+    );
+  });
+  const linkWrites = writeSizes.length;
+  const linkMs = writeSizes.reduce(
+    (sum, bytes) => sum + WRITE_CALL_MS + bytes * WRITE_MS_PER_BYTE,
+    0,
+  );
 
   async function printOnce() {
-    central.reset();
+    plugin.reset();
     const start = performance.now();
     const result = await manager.print(job);
     const wall = performance.now() - start;
     if (!result.code) throw new Error('the benchmark print failed');
+    if (plugin.writes !== linkWrites) {
+      throw new Error(`${plugin.writes} plugin writes for a job of ${linkWrites} link writes`);
+    }
     return {
       wall,
-      overhead: wall - central.busyMs,
-      writing: central.lastWriteEnd - (central.firstWriteAt ?? central.lastWriteEnd),
+      overhead: wall - plugin.busyMs,
+      writing: plugin.lastWriteEnd - (plugin.firstWriteAt ?? plugin.lastWriteEnd),
     };
   }
 
-  sim.setWriteDelay(0);
+  plugin.timed = false;
   await printOnce(); // warm-up
   const fast = [];
   for (let run = 0; run < RUNS; run++) fast.push(await printOnce());
 
-  sim.setWriteDelay(WRITE_DELAY_MS);
+  plugin.timed = true;
   const slow = [];
   for (let run = 0; run < RUNS; run++) slow.push(await printOnce());
 
-  const linkMs = linkWrites * WRITE_DELAY_MS;
   const round = (value: number, digits = 2) => Number(value.toFixed(digits));
   const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
   const overheads = fast.map((run) => run.overhead);
@@ -264,7 +335,7 @@ async function benchAt(mtu: number) {
     overheadMsPerJob: round(mean(overheads)),
     overheadMsMax: round(Math.max(...overheads)),
     zeroDelayJobMs: round(mean(fast.map((run) => run.wall))),
-    linkMsPerJob: linkMs,
+    linkMsPerJob: round(linkMs),
     throughputShare: round(mean(shares), 4),
     throughputShareMin: round(Math.min(...shares), 4),
     jobMs: round(mean(slow.map((run) => run.wall))),

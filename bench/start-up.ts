@@ -1,48 +1,86 @@
 /**
- * Start-up benchmark: how much script the built app (the production-like browser-test build)
- * loads before the login page first paints, and how fast that page is usable, in headless
- * Chromium on a phone viewport.
+ * Start-up benchmark: how much script the production build loads before the login page first
+ * paints, and how soon that page paints, settles and is usable, in headless Chromium on a
+ * phone viewport, unthrottled and on a cheap store phone.
  *
- *   npm run bench -- start-up          (builds nothing: run `npm run build:e2e` first)
- *   npm run bench -- start-up DIR      (measures the build in DIR/ instead)
+ *   npm run build                      (once; the benchmark builds nothing)
+ *   npm run bench -- start-up          (measures dist/varnholt/browser)
+ *   npm run bench -- start-up DIR...   (measures the builds in DIR/... instead, side by side:
+ *                                       one JSON line each)
  *
- * The build is served on a free port of this machine with the same static server the browser
- * tests use; every run starts a fresh browser context (empty cache). "Usable" means the login
- * button is visible and the account field takes input. A script counts as loaded before the
- * first paint when it was requested before the first contentful paint; its size is that of the
- * body the browser received, raw and brotli-compressed (quality 11, as a release server would
- * send it). Every script body is counted, also one that is read only after the page is usable.
+ * The build is served brotli-compressed (as a release server sends it) on a free port of this
+ * machine by the browser tests' static server; every run starts a fresh browser context
+ * (empty cache). The runs of the two profiles alternate:
+ * - unthrottled: the machine's own CPU and the loopback link;
+ * - cheapPhone: the CPU slowed 4× and a slow 4G link (150 ms round trip, 1.6 Mbit/s down,
+ *   750 kbit/s up), through the browser's own emulation.
+ * The shipped build names the maker's hosts; nothing outside this machine is reachable from a
+ * benchmark, so their names do not resolve (a request to them fails at once, as offline).
  *
- * Output: one JSON line with the medians of the script bytes before the first paint and in all
- * (once the page has settled), the median and worst time to a usable page, and the median first
- * contentful paint.
+ * Figures of a run, in ms from the start of the navigation:
+ * - firstPaint / largestPaint: the first and the largest contentful paint (read before any
+ *   input, which ends the largest-paint record);
+ * - networkIdle: the end of the last request before the first 500 ms without any request in
+ *   flight after the first paint;
+ * - usable: the login button is shown and the account field (the UI kit's input with its
+ *   native field inside) is there; the field then has to take typed text.
+ * A script counts as loaded before the first paint when it was requested before it; its size
+ * is that of the body, raw and brotli-compressed (quality 11).
+ *
+ * Output: one JSON line per build with the medians of each profile (and the worst time to
+ * usable).
  */
+import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { freePort, startStaticServer, waitFor } from './bench-servers';
 
-/** The build to measure: the browser-test build unless another build's directory is given. */
-const DIST = process.argv[2] ?? 'dist/varnholt-e2e/browser';
-const RUNS = 9;
-/** How long the page may go on loading scripts after it is usable (preloading, later chunks). */
-const SETTLE_MS = 2500;
+/**
+ * The builds to measure: the production build unless other builds' directories are given.
+ * Several builds are measured side by side, their runs interleaved, each on its own server.
+ */
+const DISTS = process.argv.length > 2 ? process.argv.slice(2) : ['dist/varnholt/browser'];
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+/** The quiet time after which the network counts as idle. */
+const QUIET_MS = 500;
+/** A run that has not gone quiet by then fails. */
+const IDLE_LIMIT_MS = 30_000;
 
-interface ScriptBody {
-  path: string;
-  raw: number;
-  brotli: number;
+interface Profile {
+  name: 'unthrottled' | 'cheapPhone';
+  cpuRate: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
 }
 
+const PROFILES: Profile[] = [
+  { name: 'unthrottled', cpuRate: 1 },
+  {
+    name: 'cheapPhone',
+    cpuRate: 4,
+    // Throughputs in bytes per second.
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  },
+];
+
 interface Run {
-  usableMs: number;
   firstPaintMs: number;
+  largestPaintMs: number;
+  networkIdleMs: number;
+  usableMs: number;
+  requests: number;
   filesBeforePaint: number;
   rawBeforePaint: number;
   brotliBeforePaint: number;
   files: number;
+  raw: number;
+  brotli: number;
+}
+
+interface ScriptBody {
+  path: string;
   raw: number;
   brotli: number;
 }
@@ -61,66 +99,162 @@ function brotliSize(body: Buffer): number {
   }).length;
 }
 
-/** The first contentful paint and the paths of the scripts requested before it. */
-async function paintAndEarlyScripts(page: Page): Promise<{ paint: number; early: string[] }> {
-  return page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const early = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.startTime <= paint)
-      .map((entry) => new URL(entry.name).pathname);
-    return { paint, early };
+/** Resolves once no request has been in flight for `QUIET_MS` after the page's first paint. */
+function networkQuiet(page: Page): Promise<void> {
+  const inFlight = new Set<unknown>();
+  page.on('request', (request) => inFlight.add(request));
+  const done = (request: unknown) => inFlight.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return new Promise<void>((resolve, reject) => {
+    const started = Date.now();
+    let quietSince = Date.now();
+    const timer = setInterval(async () => {
+      if (inFlight.size > 0) {
+        quietSince = Date.now();
+      } else if (Date.now() - quietSince >= QUIET_MS) {
+        const painted = await page
+          .evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+          .catch(() => false);
+        if (painted) {
+          clearInterval(timer);
+          resolve();
+          return;
+        }
+      }
+      if (Date.now() - started > IDLE_LIMIT_MS) {
+        clearInterval(timer);
+        reject(new Error('the page never went quiet'));
+      }
+    }, 20);
   });
 }
 
-async function measure(page: Page, url: string): Promise<Run> {
-  // The bodies are compressed once the run is over: compressing them as they arrive would hold
-  // up this process and so the steps that time the page.
-  const bodies: Promise<{ path: string; body: Buffer } | undefined>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const path = new URL(response.url()).pathname;
-    bodies.push(
-      response.body().then(
-        (body) => ({ path, body }),
-        () => undefined,
-      ),
-    );
-  });
-  const started = Date.now();
-  await page.goto(url);
-  await page.getByTestId('login-submit').waitFor({ state: 'visible' });
-  await page.getByTestId('login-username').locator('input').fill('anna');
-  const usableMs = Date.now() - started;
-  await page.waitForTimeout(SETTLE_MS);
-  const { paint, early } = await paintAndEarlyScripts(page);
-  const scripts: ScriptBody[] = [];
-  for (const received of await Promise.all(bodies)) {
-    if (!received) continue;
-    const { path, body } = received;
-    scripts.push({ path, raw: body.length, brotli: brotliSize(body) });
+async function measure(browser: Browser, url: string, profile: Profile): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    // tsx keeps function names with a helper that the page does not have.
+    await context.addInitScript({ content: 'window.__name = (target) => target;' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    // The bodies are compressed once the run is over: compressing them as they arrive would
+    // hold up this process and so the steps that time the page.
+    const bodies: Promise<{ path: string; body: Buffer } | undefined>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const path = new URL(response.url()).pathname;
+      bodies.push(
+        response.body().then(
+          (body) => ({ path, body }),
+          () => undefined,
+        ),
+      );
+    });
+    await page.addInitScript(() => {
+      const host = window as unknown as { __largestPaint: number; __usable: Promise<number> };
+      host.__largestPaint = NaN;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) host.__largestPaint = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      host.__usable = new Promise<number>((resolve) => {
+        const check = () => {
+          const button = document.querySelector('[data-testid="login-submit"]');
+          const field = document.querySelector('[data-testid="login-username"] input');
+          const shown = button && button.getBoundingClientRect().height > 0;
+          if (shown && field) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    });
+    const quiet = networkQuiet(page);
+    await page.goto(url);
+    await quiet;
+    const timings = await page.evaluate(async () => {
+      const host = window as unknown as { __largestPaint: number; __usable: Promise<number> };
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const navigation = performance.getEntriesByType(
+        'navigation',
+      )[0] as PerformanceNavigationTiming;
+      return {
+        paint,
+        largest: host.__largestPaint,
+        idle: Math.max(navigation.responseEnd, ...resources.map((entry) => entry.responseEnd)),
+        usable: await host.__usable,
+        requests: resources.length + 1,
+        early: resources
+          .filter((entry) => entry.startTime <= paint)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
+    // Usable means it takes input.
+    const field = page.getByTestId('login-username').locator('input');
+    await field.fill('anna');
+    if ((await field.inputValue()) !== 'anna') throw new Error('the account field took no input');
+
+    const scripts: ScriptBody[] = [];
+    for (const received of await Promise.all(bodies)) {
+      if (!received) continue;
+      const { path, body } = received;
+      scripts.push({ path, raw: body.length, brotli: brotliSize(body) });
+    }
+    const beforePaint = scripts.filter((script) => timings.early.includes(script.path));
+    const sum = (list: ScriptBody[], key: 'raw' | 'brotli') =>
+      list.reduce((total, script) => total + script[key], 0);
+    return {
+      firstPaintMs: timings.paint,
+      largestPaintMs: timings.largest,
+      networkIdleMs: timings.idle,
+      usableMs: timings.usable,
+      requests: timings.requests,
+      filesBeforePaint: beforePaint.length,
+      rawBeforePaint: sum(beforePaint, 'raw'),
+      brotliBeforePaint: sum(beforePaint, 'brotli'),
+      files: scripts.length,
+      raw: sum(scripts, 'raw'),
+      brotli: sum(scripts, 'brotli'),
+    };
+  } finally {
+    await context.close();
   }
-  const beforePaint = scripts.filter((script) => early.includes(script.path));
-  const sum = (list: ScriptBody[], key: 'raw' | 'brotli') =>
-    list.reduce((total, script) => total + script[key], 0);
+}
+
+function summary(runs: Run[]) {
+  const med = (key: keyof Run) => Math.round(median(runs.map((run) => run[key])));
   return {
-    usableMs,
-    firstPaintMs: paint,
-    filesBeforePaint: beforePaint.length,
-    rawBeforePaint: sum(beforePaint, 'raw'),
-    brotliBeforePaint: sum(beforePaint, 'brotli'),
-    files: scripts.length,
-    raw: sum(scripts, 'raw'),
-    brotli: sum(scripts, 'brotli'),
+    firstPaintMsMedian: med('firstPaintMs'),
+    largestPaintMsMedian: med('largestPaintMs'),
+    networkIdleMsMedian: med('networkIdleMs'),
+    usableMsMedian: med('usableMs'),
+    usableMsMax: Math.round(Math.max(...runs.map((run) => run.usableMs))),
+    requests: med('requests'),
+    scriptFilesBeforeFirstPaint: med('filesBeforePaint'),
+    scriptBytesBeforeFirstPaint: med('rawBeforePaint'),
+    scriptBrotliBytesBeforeFirstPaint: med('brotliBeforePaint'),
+    scriptFiles: med('files'),
+    scriptBytes: med('raw'),
+    scriptBrotliBytes: med('brotli'),
   };
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(`${DIST}/index.html`)) {
-    throw new Error(`no build in ${DIST}: run \`npm run build:e2e\` first`);
+  for (const dist of DISTS) {
+    if (!existsSync(`${dist}/index.html`)) {
+      throw new Error(`no build in ${dist}: run \`npm run build\` first`);
+    }
   }
-  const port = await freePort();
-  const server = startStaticServer(DIST, port);
-  const url = `http://127.0.0.1:${port}/`;
+  const builds: { dist: string; url: string; server: ChildProcess }[] = [];
+  for (const dist of DISTS) {
+    const port = await freePort();
+    const server = startStaticServer(dist, port, { brotli: true });
+    builds.push({ dist, url: `http://127.0.0.1:${port}/`, server });
+  }
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
     args: [
@@ -129,38 +263,44 @@ async function main(): Promise<void> {
       '--disable-sync',
       '--disable-quic',
       '--no-first-run',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   });
   try {
-    await waitFor(url, 'the static server', 50);
-    const runs: Run[] = [];
+    const runs = new Map<string, Run[]>();
+    for (const build of builds) {
+      await waitFor(build.url, 'the static server', 50);
+      // One run that is not counted: the server compresses each file on its first request.
+      await measure(browser, build.url, PROFILES[0]);
+      for (const profile of PROFILES) runs.set(`${build.dist} ${profile.name}`, []);
+    }
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      try {
-        runs.push(await measure(await context.newPage(), url));
-      } finally {
-        await context.close();
+      for (const build of builds) {
+        for (const profile of PROFILES) {
+          runs
+            .get(`${build.dist} ${profile.name}`)!
+            .push(await measure(browser, build.url, profile));
+        }
       }
     }
-    const med = (key: keyof Run) => Math.round(median(runs.map((run) => run[key])));
-    console.log(
-      JSON.stringify({
-        bench: 'start-up',
-        runs: RUNS,
-        scriptFilesBeforeFirstPaint: med('filesBeforePaint'),
-        scriptBytesBeforeFirstPaint: med('rawBeforePaint'),
-        scriptBrotliBytesBeforeFirstPaint: med('brotliBeforePaint'),
-        scriptFiles: med('files'),
-        scriptBytes: med('raw'),
-        scriptBrotliBytes: med('brotli'),
-        usableMsMedian: med('usableMs'),
-        usableMsMax: Math.max(...runs.map((run) => run.usableMs)),
-        firstContentfulPaintMsMedian: med('firstPaintMs'),
-      }),
-    );
+    for (const build of builds) {
+      console.log(
+        JSON.stringify({
+          bench: 'start-up',
+          dist: build.dist,
+          runs: RUNS,
+          ...Object.fromEntries(
+            PROFILES.map((profile) => [
+              profile.name,
+              summary(runs.get(`${build.dist} ${profile.name}`)!),
+            ]),
+          ),
+        }),
+      );
+    }
   } finally {
     await browser.close();
-    server.kill();
+    builds.forEach((build) => build.server.kill());
   }
 }
 

@@ -12,10 +12,10 @@ import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translat
 
 import { BUNDLE_VERSION_SOURCE, BundleVersionSource } from './foundation/dates/bundle-version.port';
 import { provideUpdaterReadyOnBoot } from './foundation/live-update/provide-updater-ready-on-boot';
-import { FirstPaintPreloading } from './foundation/root/first-paint-preloading';
 import { FALLBACK_LANGUAGE } from './foundation/root/language-choice';
 import { LanguageFileLoader } from './foundation/root/language-file.loader';
 import { provideIonic } from './foundation/root/provide-ionic';
+import { WorkerOrderPreloading } from './foundation/root/worker-order-preloading';
 import { onRouteTransition } from './foundation/root/route-transitions';
 import { NATIVE_PROVIDERS } from './native-providers';
 import { APP_ROUTES } from './screens/app.routes';
@@ -38,10 +38,10 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Every page is preloaded once the first screen has painted; login and home slide.
+    // The pages are preloaded in the order a worker needs them; login and home slide.
     provideRouter(
       APP_ROUTES,
-      withPreloading(FirstPaintPreloading),
+      withPreloading(WorkerOrderPreloading),
       withViewTransitions({
         skipInitialTransition: true,
         onViewTransitionCreated: onRouteTransition,

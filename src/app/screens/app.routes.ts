@@ -1,12 +1,14 @@
 import { Routes } from '@angular/router';
 
+import { PRELOAD_FIRST } from '../foundation/root/worker-order-preloading';
+
 import { homeGuard } from './auth/home.guard';
 import { loginGuard } from './auth/login.guard';
 import { WIDGET_ROUTES } from './e2e-widgets/widget-routes';
 
 /**
  * The app's addresses. Each route's `animation` is the state of the root component's page
- * transition. Unknown addresses lead to the login page, whose guard sends a live login on.
+ * transition; home and its index tab, where a worker goes next, are preloaded first. Unknown addresses lead to the login page, whose guard sends a live login on.
  */
 export const APP_ROUTES: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'login' },
@@ -20,13 +22,13 @@ export const APP_ROUTES: Routes = [
     path: 'home',
     canActivate: [homeGuard],
     loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent),
-    data: { animation: 'home' },
+    data: { animation: 'home', [PRELOAD_FIRST]: true },
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'index' },
       {
         path: 'index',
         loadComponent: () => import('./index/index.component').then((m) => m.IndexComponent),
-        data: { animation: 'index' },
+        data: { animation: 'index', [PRELOAD_FIRST]: true },
       },
       {
         path: 'loss',

@@ -29,6 +29,7 @@ import { StorageHelper, StorageKey } from '../storage';
 import { registerCarouselElements } from './carousel-elements';
 import { chooseStartLanguage } from './language-choice';
 import { afterFirstPaint } from './after-first-paint';
+import { whenLinkIdle } from './link-idle';
 import { ROUTE_TRANSITION_STYLES } from './route-transitions';
 import { WEB_VIEW_LANGUAGE } from './web-view-language';
 import { describeError } from '../logging/describe-error';
@@ -217,8 +218,12 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     this.initTranslateContent();
     await afterFirstPaint();
     this.overlaysWanted = true;
+    // No screen shows a carousel first: its code waits until the first screen has settled.
+    await whenLinkIdle();
+    if (this.destroyed) {
+      return;
+    }
     try {
-      // No screen shows a carousel first: its elements need not hold up the first paint.
       await registerCarouselElements();
     } catch (error) {
       this.logger.error(`[app] cannot register the carousel elements: ${describeError(error)}`);

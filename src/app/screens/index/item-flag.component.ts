@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonPopover } from '@ionic/angular/ion-popover';
 
@@ -21,6 +21,8 @@ export interface FlagItem {
 @Component({
   selector: 'app-item-flag',
   imports: [IonPopover, IonContent],
+  // Shown on every card of long lists: it redraws only when its inputs change.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="flag-row" data-testid="item-flag">
       <span class="tag warm" data-testid="flag-warm" [style.background]="color()">{{

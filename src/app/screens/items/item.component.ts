@@ -14,7 +14,6 @@ import {
   FilterCondition,
   IndexPageBase,
   IndexService,
-  ItemFlagComponent,
   ItemQueryVO,
   ItemRecord,
   ItemTypeBarComponent,
@@ -25,6 +24,7 @@ import {
 } from '../index';
 import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { StoreData } from '../store/store-data';
+import { ItemCardComponent } from './item-card.component';
 import { ItemDetailComponent } from './item-detail.component';
 import { PageWait, completeWait, nextPageOf, toPage } from '../shared/paging';
 
@@ -58,7 +58,7 @@ export const BAR_SEARCH_DELAY_MS = 100;
     IonRefresher,
     IonRefresherContent,
     IonPopover,
-    ItemFlagComponent,
+    ItemCardComponent,
     ItemTypeBarComponent,
     WarmTypeBarComponent,
     ItemPrintComponent,
@@ -208,8 +208,8 @@ export class ItemComponent extends IndexPageBase implements OnInit {
     this.openDetailModal = true;
   }
 
-  openPrint(item: ItemRecord, event: Event): void {
-    event.stopPropagation();
+  openPrint(item: ItemRecord, event?: Event): void {
+    event?.stopPropagation();
     this.selectedItem = item;
     this.openPrinterModal = true;
   }
