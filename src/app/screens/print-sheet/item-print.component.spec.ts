@@ -86,7 +86,7 @@ describe('ItemPrintComponent', () => {
   let sheet: ItemPrintComponent;
   let http: HttpTestingController;
   let print: ReturnType<typeof vi.fn<(job: PrintJob) => Promise<PrintResult>>>;
-  let loadPrintData: ReturnType<typeof vi.fn>;
+  let loadPrintData: ReturnType<typeof vi.fn<StoreService['loadPrintData']>>;
   /** Close and after-print events, in order. */
   let events: string[];
 

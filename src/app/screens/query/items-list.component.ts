@@ -74,7 +74,12 @@ export class ItemsListComponent extends BatchSheetsBase implements OnInit {
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.readStore();
+  }
+
+  /** Reads the current store. */
+  private async readStore(): Promise<void> {
     try {
       this.store = await this.getStore<StoreData>();
     } catch {
