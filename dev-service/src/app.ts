@@ -140,7 +140,7 @@ export function buildApp(overrides: Partial<ServiceOptions> = {}): FastifyInstan
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    void parseJson(request, text, done);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -19,7 +19,7 @@ export abstract class PageBase extends NavigationBase {
   readonly systemUtils = inject(SystemUtils);
 
   /** Does nothing here; tab pages reload their content. */
-  refreshPage(): void {
+  async refreshPage(): Promise<void> {
     // overridden by the tab pages
   }
 

@@ -9,10 +9,10 @@ import { TencentClsClient } from './tencent-cls-client';
 import { TencentClsLogDriver } from './tencent-cls-log.driver';
 
 describe('cloud log clients', () => {
-  let fetchMock: ReturnType<typeof vi.fn>;
+  let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
 
   beforeEach(() => {
-    fetchMock = vi.fn(async () => new Response(null, { status: 200 }));
+    fetchMock = vi.fn<typeof fetch>(async () => new Response(null, { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
   });
 

@@ -48,7 +48,7 @@ export function onRouteTransition(info: ViewTransitionInfo): void {
   }
   const root = document.documentElement;
   root.setAttribute(SLIDE_ATTRIBUTE, direction);
-  info.transition.finished.finally(() => root.removeAttribute(SLIDE_ATTRIBUTE));
+  void info.transition.finished.finally(() => root.removeAttribute(SLIDE_ATTRIBUTE));
 }
 
 /** The slides: the leaving and entering page side by side, in 300 ms. */

@@ -30,7 +30,7 @@ export class StorageHelper {
       console.error(`[storage] cannot store "${key}":`, error);
       return;
     }
-    StorageHelper.settle(StorageHelper.plugin.set({ key, value: text }), 'write', key);
+    void StorageHelper.settle(StorageHelper.plugin.set({ key, value: text }), 'write', key);
   }
 
   /**
@@ -47,7 +47,7 @@ export class StorageHelper {
 
   /** Removes the entry; returns once the removal is handed to the plugin. */
   static async removeItem(key: string): Promise<void> {
-    StorageHelper.settle(StorageHelper.plugin.remove({ key }), 'removal', key);
+    void StorageHelper.settle(StorageHelper.plugin.remove({ key }), 'removal', key);
   }
 
   /**

@@ -109,7 +109,12 @@ export class WidgetsPageComponent extends PageBase implements OnInit {
   lossOpen = false;
   lossConfirmed: LossRecord | null = null;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.readStore();
+  }
+
+  /** Reads the current store. */
+  private async readStore(): Promise<void> {
     try {
       this.store = await this.getStore<StoreData>();
     } catch {

@@ -124,7 +124,12 @@ export class FilterComponent extends PageBase implements OnChanges, OnInit {
     }
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  /** Sets the default filter, reads the store and, when asked to, loads the first page. */
+  private async start(): Promise<void> {
     this.setDefaultFilter();
     try {
       this.store = await this.getStore<StoreData>();

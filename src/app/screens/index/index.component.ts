@@ -102,7 +102,12 @@ export class IndexComponent extends PageBase implements OnInit {
       .subscribe(() => void this.askForNotifications());
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  /** Reads the store and loads its default printer. */
+  private async start(): Promise<void> {
     let store: StoreData;
     try {
       store = await this.getStore<StoreData>();

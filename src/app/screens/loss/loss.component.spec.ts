@@ -42,7 +42,8 @@ describe('LossComponent', () => {
     putValues(harness.store, { storeData: NEW_YORK });
     backend = TestBed.inject(HttpTestingController);
     page = TestBed.runInInjectionContext(() => new LossComponent());
-    await page.ngOnInit();
+    page.ngOnInit();
+    await vi.waitFor(() => expect(page.store).toEqual(NEW_YORK));
   });
 
   afterEach(() => tearDownScreenHarness());

@@ -86,8 +86,8 @@ export class LossComponent extends PageBase implements OnInit {
     });
   }
 
-  async ngOnInit(): Promise<void> {
-    await this.readStore();
+  ngOnInit(): void {
+    void this.readStore();
   }
 
   override async refreshPage(): Promise<void> {

@@ -92,7 +92,7 @@ describe('ItemPrintComponent', () => {
   let print: ReturnType<
     typeof vi.fn<(job: PrintJob, progress?: PrintProgress) => Promise<PrintResult>>
   >;
-  let loadPrintData: ReturnType<typeof vi.fn>;
+  let loadPrintData: ReturnType<typeof vi.fn<StoreService['loadPrintData']>>;
   /** Close and after-print events, in order. */
   let events: string[];
 

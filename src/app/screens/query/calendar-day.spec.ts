@@ -21,6 +21,23 @@ describe('calendar days', () => {
     expect(formatDayText(dayBefore(day!))).toBe(expected);
   });
 
+  it.each([
+    [
+      { year: 50, month: 3, day: 1 },
+      { year: 50, month: 2, day: 28 },
+    ],
+    [
+      { year: 4, month: 3, day: 1 },
+      { year: 4, month: 2, day: 29 },
+    ],
+    [
+      { year: 100, month: 1, day: 1 },
+      { year: 99, month: 12, day: 31 },
+    ],
+  ])('keeps a year below 100: the day before %j is %j', (day, expected) => {
+    expect(dayBefore(day)).toEqual(expected);
+  });
+
   it.each(['2026-02-30', '2026-13-01', '26-03-01', '2026-3-1', '', null, 20260301])(
     'refuses %j as a day',
     (text) => {

@@ -26,8 +26,8 @@ export function parseDayText(text: unknown): CalendarDay | null {
 
 /** The day before, computed on the day's parts alone. */
 export function dayBefore(day: CalendarDay): CalendarDay {
-  const moment = new Date(Date.UTC(day.year, day.month - 1, day.day - 1));
-  // Date.UTC maps years 0-99 to 1900-1999; set the year again to keep it.
+  // Set on a midnight rather than built with Date.UTC, which maps years 0-99 to 1900-1999.
+  const moment = new Date(0);
   moment.setUTCFullYear(day.year, day.month - 1, day.day - 1);
   return {
     year: moment.getUTCFullYear(),

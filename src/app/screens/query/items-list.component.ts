@@ -82,7 +82,12 @@ export class ItemsListComponent extends PageBase implements OnInit {
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.readStore();
+  }
+
+  /** Reads the current store. */
+  private async readStore(): Promise<void> {
     try {
       this.store = await this.getStore<StoreData>();
     } catch {

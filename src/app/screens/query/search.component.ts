@@ -85,8 +85,8 @@ export class SearchComponent extends PageBase implements OnInit {
     return this.list.failed && this.page.records.length === 0;
   }
 
-  async ngOnInit(): Promise<void> {
-    await this.readStore();
+  ngOnInit(): void {
+    void this.readStore();
   }
 
   override async refreshPage(): Promise<void> {

@@ -160,7 +160,12 @@ export class AboutComponent extends SettingsModalBase implements OnInit {
     addIcons({ chevronBackOutline });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.showVersion();
+  }
+
+  /** Shows the app and assets version. */
+  private async showVersion(): Promise<void> {
     const info = await this.systemUtils.getAppInfo();
     this.version = `${info.version} (${info.assetsVersion})`;
   }

@@ -78,7 +78,12 @@ export class ProfileComponent extends SettingsModalBase implements OnInit {
       .subscribe(() => this.profileForm.controls.confirmPassword.updateValueAndValidity());
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.readUser();
+  }
+
+  /** Reads the logged-in user. */
+  private async readUser(): Promise<void> {
     try {
       await this.getUser<UserData>();
     } catch {

@@ -155,7 +155,7 @@ export class SettingsComponent extends PageBase implements OnInit {
     );
     const pageRefresh = this.eventManager.subscribe<unknown>(AppEvent.EVENT_PAGE_REFRESH, (tab) => {
       if (tab === AppTab.SETTINGS) {
-        this.refreshPage();
+        void this.refreshPage();
       }
     });
     inject(DestroyRef).onDestroy(() => {
@@ -164,7 +164,12 @@ export class SettingsComponent extends PageBase implements OnInit {
     });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  /** Reads the store and user, then opens what the navigation asked for. */
+  private async start(): Promise<void> {
     const store = await readStoredValue<StoreData>(StorageKey.STORE_DATA, 'settings');
     if (store) {
       this.store = store;

@@ -22,6 +22,7 @@ import { PLATFORM_PORT } from '../../../foundation/platform';
 import { StorageHelper, StorageKey } from '../../../foundation/storage';
 import { BleScanMode, BleScanResult } from '../../ble/ble-records';
 import type { BleCharacteristic } from '../../ble/ble-records';
+import { BlePrintFields, choosePrintDevice, displayNameOf } from '../../ble/print-service-choice';
 import { PrinterDriverType } from '../../drivers/printer-driver-type';
 import type { PrinterOptions } from '../../drivers/printer-options';
 import { CONNECT_LOCK, NamedLock } from '../../print-manager/named-lock';
@@ -31,7 +32,6 @@ import { PrinterService } from '../../printer.service';
 import type { BleSupportList } from '../ble-support-list';
 import { printerNameProblem, typedPrinterName } from '../dialog-values';
 import { rejectionMessageKey } from '../print-rejection';
-import { choosePrintService, firstWritable, serviceOf } from '../print-service-choice';
 
 /** Refusal of a device that offers nothing to print through; the same words in every language. */
 export const NOT_A_PRINTER_MESSAGE = '当前蓝牙设备不支持打印';
@@ -45,13 +45,6 @@ const DEVICE_FIELDS = [
   'connectTimeout',
   'withResponse',
 ] as const satisfies readonly (keyof PrinterOptions)[];
-
-const BLUETOOTH_CONNECT_TIMEOUT = 15;
-
-/** The name a scan result is shown under: the device's name, else its local name. */
-export function displayNameOf(result: BleScanResult): string {
-  return result.device?.name || result.localName || '';
-}
 
 /**
  * The last step of adding a Bluetooth LE printer or the built-in printer: a sheet that scans
@@ -232,26 +225,19 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
         const services = connected.bleServices ?? [];
         await StorageHelper.setItem(StorageKey.BLE_SERVICES, services);
         this.logger.info(`BLE Services: ${JSON.stringify(services)}`);
-        options.serviceUUID = choosePrintService(
-          result.uuids,
+        const choice = choosePrintDevice(
+          result,
           this.supportBLEDevices()?.services,
           services,
+          this.platform.getPlatform() === 'ios',
         );
-        const service = serviceOf(services, options.serviceUUID);
-        const writable = firstWritable(service);
-        if (!service || !writable) {
+        if (!choice.printable) {
+          options.serviceUUID = choice.serviceUUID;
           void this.error(NOT_A_PRINTER_MESSAGE);
           return false;
         }
-        characteristics = service.characteristics;
-        options.characteristicUUID = writable.uuid;
-        options.connectTimeout = BLUETOOTH_CONNECT_TIMEOUT;
-        options.withResponse = true;
-        if (this.platform.getPlatform() === 'ios') {
-          // Device ids differ per phone on iOS: the printer is found by its name instead.
-          delete options.deviceId;
-          options.deviceName = displayNameOf(result);
-        }
+        takeFields(options, choice.fields);
+        characteristics = choice.characteristics;
       }
 
       const store = await this.getStore<PrinterStore>();
@@ -372,6 +358,22 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
         `[print_log]disconnect after the device check failed: ${describeError(error)}`,
       );
     }
+  }
+}
+
+/** Puts the chosen fields into the set-up and removes those the choice leaves out. */
+function takeFields(options: PrinterOptions, fields: BlePrintFields): void {
+  const { deviceId, deviceName, ...written } = fields;
+  Object.assign(options, written);
+  if (deviceId === undefined) {
+    delete options.deviceId;
+  } else {
+    options.deviceId = deviceId;
+  }
+  if (deviceName === undefined) {
+    delete options.deviceName;
+  } else {
+    options.deviceName = deviceName;
   }
 }
 

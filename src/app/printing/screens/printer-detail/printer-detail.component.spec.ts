@@ -12,7 +12,7 @@ import {
   setUpPrinterScreens,
   tearDownPrinterScreens,
 } from '../printer-screens-testing.fake';
-import { SettingsService } from '../settings.service';
+import { SettingsService } from '../printer-screens.service';
 import { PrinterDetailComponent } from './printer-detail.component';
 
 describe('PrinterDetailComponent', () => {

@@ -24,7 +24,7 @@ import type { PrinterRecord } from '../../printer-record';
 import type { BleSupportList } from '../ble-support-list';
 import { PrintTypeFormatPipe } from '../print-type-format.pipe';
 import type { PrinterOperationType } from '../printer-operation-type';
-import { SettingsService } from '../settings.service';
+import { SettingsService } from '../printer-screens.service';
 
 /** What the form hands on to open the scan list. */
 export interface ScanListRequest {

@@ -16,7 +16,7 @@ import {
   setUpPrinterScreens,
   tearDownPrinterScreens,
 } from '../printer-screens-testing.fake';
-import { SettingsService } from '../settings.service';
+import { SettingsService } from '../printer-screens.service';
 import { PrinterComponent } from './printer.component';
 
 const SUPPORT = { services: ['ff00'], optionalServices: ['180a'] };

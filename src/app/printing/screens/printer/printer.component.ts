@@ -49,7 +49,7 @@ import {
 import type { PrinterModel, PrinterModelGroup } from '../printer-model';
 import { PrinterOperationType } from '../printer-operation-type';
 import { PrinterSelectComponent } from '../printer-select/printer-select.component';
-import { SettingsService } from '../settings.service';
+import { SettingsService } from '../printer-screens.service';
 
 /** The opened sliding options of a row, closed once its action has run. */
 export interface SlidingOptions {
