@@ -109,7 +109,7 @@ function networkQuiet(page: Page): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const started = Date.now();
     let quietSince = Date.now();
-    const timer = setInterval(async () => {
+    const check = async (): Promise<void> => {
       if (inFlight.size > 0) {
         quietSince = Date.now();
       } else if (Date.now() - quietSince >= QUIET_MS) {
@@ -126,7 +126,8 @@ function networkQuiet(page: Page): Promise<void> {
         clearInterval(timer);
         reject(new Error('the page never went quiet'));
       }
-    }, 20);
+    };
+    const timer = setInterval(() => void check(), 20);
   });
 }
 
