@@ -1,8 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 
-import { ItemTypeBarEntry } from './bar-entry';
+import { PageBase } from '../../foundation/base';
+import type { StoreData } from '../store/store-data';
+import { BarReport, ItemTypeBarEntry } from './bar-entry';
 import { FilterCondition } from './filter-condition';
-import { TypeBarBase } from './type-bar.base';
+import { IndexService } from './index.service';
+import { TypeBarKind, TypeBarModel, fetchFilterConditions } from './type-bar-model';
+
+const ITEM_TYPE_BAR: TypeBarKind<ItemTypeBarEntry> = {
+  codeKey: 'itemTypeCode',
+  nameKey: 'itemTypeName',
+  entriesOf: (conditions: FilterCondition) =>
+    (conditions.itemTypes ?? []).map(({ itemTypeName, itemTypeCode }) => ({
+      itemTypeName,
+      itemTypeCode,
+    })),
+};
 
 /** The item-type bar: a vertical column of item types with the all-entry on top. */
 @Component({
@@ -69,18 +82,49 @@ import { TypeBarBase } from './type-bar.base';
     }
   `,
 })
-export class ItemTypeBarComponent extends TypeBarBase<ItemTypeBarEntry> {
-  protected get codeKey() {
-    return 'itemTypeCode' as const;
-  }
-  protected get nameKey() {
-    return 'itemTypeName' as const;
+export class ItemTypeBarComponent extends PageBase implements OnChanges {
+  private readonly indexService = inject(IndexService);
+
+  /** Load the conditions itself when none are handed in. */
+  readonly isFetch = input(true);
+  /** The current store; only its brand code is read. */
+  readonly store = input<Pick<StoreData, 'brandCode'> | null | undefined>(undefined);
+  /** The entry to preselect. */
+  readonly defaultData = input<Partial<ItemTypeBarEntry> | null | undefined>({});
+  /** Conditions handed in by the host. */
+  readonly filterConditionData = input<FilterCondition | null | undefined>(undefined);
+
+  readonly toolBarClick = output<BarReport<ItemTypeBarEntry>>();
+
+  private readonly bar = new TypeBarModel(ITEM_TYPE_BAR, {
+    fetch: () => fetchFilterConditions(this.indexService, this.store()),
+    report: (report) => this.toolBarClick.emit(report),
+  });
+
+  /** The entries shown: empty until the first conditions, then the all-entry first. */
+  get list(): ItemTypeBarEntry[] {
+    return this.bar.list;
   }
 
-  protected entriesOf(conditions: FilterCondition): ItemTypeBarEntry[] {
-    return (conditions.itemTypes ?? []).map(({ itemTypeName, itemTypeCode }) => ({
-      itemTypeName,
-      itemTypeCode,
-    }));
+  /** The chosen entry. */
+  get current(): ItemTypeBarEntry {
+    return this.bar.current;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    this.bar.inputsChanged(changes, this.isFetch(), this.defaultData());
+  }
+
+  /** Shows the all-entry alone and reloads the brand's conditions, without the busy overlay. */
+  loadData(): Promise<void> {
+    return this.bar.load();
+  }
+
+  choose(entry: ItemTypeBarEntry): void {
+    this.bar.choose(entry);
+  }
+
+  isSelected(entry: ItemTypeBarEntry): boolean {
+    return this.bar.isSelected(entry);
   }
 }

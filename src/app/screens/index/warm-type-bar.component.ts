@@ -1,8 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 
-import { WarmTypeBarEntry } from './bar-entry';
+import { PageBase } from '../../foundation/base';
+import type { StoreData } from '../store/store-data';
+import { BarReport, WarmTypeBarEntry } from './bar-entry';
 import { FilterCondition } from './filter-condition';
-import { TypeBarBase } from './type-bar.base';
+import { IndexService } from './index.service';
+import { TypeBarKind, TypeBarModel, fetchFilterConditions } from './type-bar-model';
+
+const WARM_TYPE_BAR: TypeBarKind<WarmTypeBarEntry> = {
+  codeKey: 'warmTypeCode',
+  nameKey: 'warmTypeName',
+  entriesOf: (conditions: FilterCondition) =>
+    (conditions.warmTypes ?? []).map(({ warmTypeName, warmTypeCode }) => ({
+      warmTypeName,
+      warmTypeCode,
+    })),
+};
 
 /** The warm-type bar: a horizontal row of temperature-zone pills with the all-entry first. */
 @Component({
@@ -51,18 +64,49 @@ import { TypeBarBase } from './type-bar.base';
     }
   `,
 })
-export class WarmTypeBarComponent extends TypeBarBase<WarmTypeBarEntry> {
-  protected get codeKey() {
-    return 'warmTypeCode' as const;
-  }
-  protected get nameKey() {
-    return 'warmTypeName' as const;
+export class WarmTypeBarComponent extends PageBase implements OnChanges {
+  private readonly indexService = inject(IndexService);
+
+  /** Load the conditions itself when none are handed in. */
+  readonly isFetch = input(true);
+  /** The current store; only its brand code is read. */
+  readonly store = input<Pick<StoreData, 'brandCode'> | null | undefined>(undefined);
+  /** The entry to preselect. */
+  readonly defaultData = input<Partial<WarmTypeBarEntry> | null | undefined>({});
+  /** Conditions handed in by the host. */
+  readonly filterConditionData = input<FilterCondition | null | undefined>(undefined);
+
+  readonly toolBarClick = output<BarReport<WarmTypeBarEntry>>();
+
+  private readonly bar = new TypeBarModel(WARM_TYPE_BAR, {
+    fetch: () => fetchFilterConditions(this.indexService, this.store()),
+    report: (report) => this.toolBarClick.emit(report),
+  });
+
+  /** The entries shown: empty until the first conditions, then the all-entry first. */
+  get list(): WarmTypeBarEntry[] {
+    return this.bar.list;
   }
 
-  protected entriesOf(conditions: FilterCondition): WarmTypeBarEntry[] {
-    return (conditions.warmTypes ?? []).map(({ warmTypeName, warmTypeCode }) => ({
-      warmTypeName,
-      warmTypeCode,
-    }));
+  /** The chosen entry. */
+  get current(): WarmTypeBarEntry {
+    return this.bar.current;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    this.bar.inputsChanged(changes, this.isFetch(), this.defaultData());
+  }
+
+  /** Shows the all-entry alone and reloads the brand's conditions, without the busy overlay. */
+  loadData(): Promise<void> {
+    return this.bar.load();
+  }
+
+  choose(entry: WarmTypeBarEntry): void {
+    this.bar.choose(entry);
+  }
+
+  isSelected(entry: WarmTypeBarEntry): boolean {
+    return this.bar.isSelected(entry);
   }
 }

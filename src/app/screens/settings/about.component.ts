@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, OnInit, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,11 +16,12 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
+import { ModalResult, PageBase } from '../../foundation/base';
 import { AppEvent, EventDescriptor, MenuItem } from '../../foundation/constants';
 import { UpdateService } from '../../foundation/live-update';
 import { PLATFORM_PORT } from '../../foundation/platform';
 import { ABOUT_MENU_ITEMS } from './about-menu-items';
-import { SettingsModalBase } from './settings-modal.base';
+import { modalResult } from './settings-modal';
 import { WebPage, openWebPage } from './web-page';
 
 /** On iOS a further update check within this time of the last one is ignored. */
@@ -142,10 +143,14 @@ const IOS_CHECK_INTERVAL_MS = 3000;
     }
   `,
 })
-export class AboutComponent extends SettingsModalBase implements OnInit {
+export class AboutComponent extends PageBase implements OnInit {
   private readonly updateService = inject(UpdateService);
   private readonly platform = inject(PLATFORM_PORT);
   private readonly view = inject(DOCUMENT).defaultView;
+
+  /** The modal is shown. */
+  readonly openModal = input(false);
+  readonly closeEvent = output<ModalResult>();
 
   readonly menuItems: readonly MenuItem[] = ABOUT_MENU_ITEMS;
   /** When the last update check on iOS was accepted, in milliseconds; 0 before the first. */
@@ -183,6 +188,11 @@ export class AboutComponent extends SettingsModalBase implements OnInit {
         openWebPage(this.view, WebPage.INFORMATION_PROTECTION);
         return;
     }
+  }
+
+  /** The back button. */
+  close(): void {
+    this.closeEvent.emit(modalResult(false));
   }
 
   goUserAgreement(): void {

@@ -1,17 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 
+import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import {
   DEFAULT_DATE_FORMAT,
@@ -22,7 +11,16 @@ import {
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { readStoredValue } from '../auth/stored-values';
 import { DateFormatFetchService } from './date-format-fetch.service';
-import { SettingPickerBase } from './setting-picker.base';
+import { SettingPickerComponent, SettingPickerIds } from './setting-picker.component';
+import { SettingSave } from './setting-save';
+import { modalResult, opensNow } from './settings-modal';
+
+const IDS: SettingPickerIds = {
+  close: 'date-format-close',
+  list: 'date-format-list',
+  row: 'date-format-row',
+  rowKey: 'format',
+};
 
 /**
  * The date-format picker: the formats the service offers, each with a preview of the moment the
@@ -30,81 +28,42 @@ import { SettingPickerBase } from './setting-picker.base';
  */
 @Component({
   selector: 'app-date-format',
-  imports: [
-    TranslatePipe,
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
-  ],
+  imports: [SettingPickerComponent],
   template: `
-    <ion-modal
-      [isOpen]="openModal()"
-      [backdropDismiss]="false"
-      (willPresent)="modalStack(true)"
-      (willDismiss)="modalStack(false)"
+    <app-setting-picker
+      title="app.settings.item.select.date.format"
+      [openModal]="openModal()"
+      [rows]="items"
+      [rowId]="rowId"
+      [isCurrent]="isCurrentRow"
+      [ids]="ids"
+      (pick)="onItemSelect($event)"
+      (closed)="close()"
+      (stacked)="modalStack($event)"
     >
-      <ng-template>
-        <ion-header>
-          <ion-toolbar>
-            <ion-title>{{ 'app.settings.item.select.date.format' | translate }}</ion-title>
-            <ion-buttons slot="end">
-              <ion-button data-testid="date-format-close" (click)="close()">
-                {{ 'app.common.close' | translate }}
-              </ion-button>
-            </ion-buttons>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content>
-          <ion-list lines="full" data-testid="date-format-list">
-            @for (item of items; track item.id) {
-              <ion-item
-                button
-                detail="false"
-                data-testid="date-format-row"
-                [attr.data-format-id]="item.id"
-                [class.current]="isCurrent(item)"
-                (click)="onItemSelect(item)"
-              >
-                <ion-label>
-                  <h2>{{ item.yymmddEHhmm }}</h2>
-                  <p data-testid="date-format-preview">{{ preview(item) }}</p>
-                </ion-label>
-                <ion-checkbox
-                  slot="end"
-                  aria-hidden="true"
-                  [checked]="isCurrent(item)"
-                ></ion-checkbox>
-              </ion-item>
-            }
-          </ion-list>
-        </ion-content>
+      <ng-template let-item let-current="current">
+        <h2>{{ item.yymmddEHhmm }}</h2>
+        <p data-testid="date-format-preview" [class.current]="current">{{ preview(item) }}</p>
       </ng-template>
-    </ion-modal>
+    </app-setting-picker>
   `,
   styles: `
-    ion-item.current {
-      --color: var(--ion-color-primary);
-    }
-    ion-item.current p {
+    p.current {
       color: var(--ion-color-primary);
-    }
-    ion-checkbox {
-      pointer-events: none;
     }
   `,
 })
-export class DateFormatComponent extends SettingPickerBase<UserDateFormat> {
-  protected readonly fetchService = inject(DateFormatFetchService);
+export class DateFormatComponent extends PageBase implements OnChanges {
+  private readonly fetchService = inject(DateFormatFetchService);
   private readonly formatDateService = inject(FormatDateService);
   private readonly datePipe = inject(DateFormatPipe);
+  private readonly settings = new SettingSave(this.fetchService, (message) => {
+    void this.error(message);
+  });
+
+  /** The modal is shown. */
+  readonly openModal = input(false);
+  readonly closeEvent = output<ModalResult>();
 
   /** The formats the service offers, in its order. */
   items: UserDateFormat[] = [];
@@ -112,6 +71,10 @@ export class DateFormatComponent extends SettingPickerBase<UserDateFormat> {
   currentItems: UserDateFormat = { ...DEFAULT_DATE_FORMAT };
   /** The moment every row's preview shows. */
   readonly today = new Date();
+
+  protected readonly ids = IDS;
+  protected readonly rowId = (item: UserDateFormat): string | number | undefined => item.id;
+  protected readonly isCurrentRow = (item: UserDateFormat): boolean => this.isCurrent(item);
 
   /** Whether the row is the format in use; the defaults, having no id, match no row. */
   isCurrent(item: UserDateFormat): boolean {
@@ -124,18 +87,33 @@ export class DateFormatComponent extends SettingPickerBase<UserDateFormat> {
     return this.datePipe.formatDate(this.today, item.yymmddEHhmm);
   }
 
-  protected settingOf(item: UserDateFormat): object {
-    return { dateFormatId: item.id };
+  ngOnChanges(changes: SimpleChanges): void {
+    if (opensNow(changes['openModal'])) {
+      void this.onOpen();
+    }
+  }
+
+  /** Saves the pick as the user's setting; once the service accepts it, it is in force. */
+  async onItemSelect(item: UserDateFormat): Promise<void> {
+    if (await this.settings.save({ dateFormatId: item.id }, () => this.apply(item))) {
+      this.closeEvent.emit(modalResult(true));
+    }
+  }
+
+  /** The close button. */
+  close(): void {
+    this.closeEvent.emit(modalResult(false));
   }
 
   /** An accepted format is stored and used for every date shown from then on. */
-  protected async apply(item: UserDateFormat): Promise<void> {
+  private async apply(item: UserDateFormat): Promise<void> {
     this.currentItems = item;
     await StorageHelper.setItem(StorageKey.DATE_FORMAT, item);
     this.formatDateService.useDateFormat(item);
   }
 
-  protected async onOpen(): Promise<void> {
+  /** Every opening reads the format in use and the formats offered. */
+  private async onOpen(): Promise<void> {
     const stored = await readStoredValue<UserDateFormat>(StorageKey.DATE_FORMAT, 'date-format');
     this.currentItems = stored && typeof stored === 'object' ? stored : { ...DEFAULT_DATE_FORMAT };
     const answer = await this.fetchService.request<UserDateFormat[]>(AppUrl.API_DATE_FORMAT_LIST);

@@ -1,23 +1,21 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 
+import { ModalResult, PageBase } from '../../foundation/base';
 import { AppEvent, LANGUAGES, Language } from '../../foundation/constants';
 import { StorageKey } from '../../foundation/storage';
 import { readStoredValue } from '../auth/stored-values';
 import { UtilService } from '../auth/util.service';
 import { LanguageFetchService } from './language-fetch.service';
-import { SettingPickerBase } from './setting-picker.base';
+import { SettingPickerComponent, SettingPickerIds } from './setting-picker.component';
+import { SettingSave } from './setting-save';
+import { modalResult, opensNow } from './settings-modal';
+
+const IDS: SettingPickerIds = {
+  close: 'languages-close',
+  list: 'languages-list',
+  row: 'language-row',
+  rowKey: 'language',
+};
 
 /**
  * The language picker: one row per language the user can choose. A pick is saved on the
@@ -25,103 +23,75 @@ import { SettingPickerBase } from './setting-picker.base';
  */
 @Component({
   selector: 'app-languages',
-  imports: [
-    TranslatePipe,
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
-  ],
+  imports: [SettingPickerComponent],
   template: `
-    <ion-modal
-      class="languages-modal"
-      [isOpen]="openModal()"
-      [backdropDismiss]="false"
-      (willPresent)="modalStack(true)"
-      (willDismiss)="modalStack(false)"
+    <app-setting-picker
+      title="app.settings.item.select.language"
+      [openModal]="openModal()"
+      [rows]="shownItems"
+      [rowId]="rowId"
+      [isCurrent]="isCurrent"
+      [ids]="ids"
+      [fullScreen]="true"
+      (pick)="onItemSelect($event)"
+      (closed)="close()"
+      (stacked)="modalStack($event)"
     >
-      <ng-template>
-        <ion-header>
-          <ion-toolbar>
-            <ion-title>{{ 'app.settings.item.select.language' | translate }}</ion-title>
-            <ion-buttons slot="end">
-              <ion-button data-testid="languages-close" (click)="close()">
-                {{ 'app.common.close' | translate }}
-              </ion-button>
-            </ion-buttons>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content>
-          <ion-list lines="full" data-testid="languages-list">
-            @for (item of shownItems; track item.id) {
-              <ion-item
-                button
-                detail="false"
-                data-testid="language-row"
-                [attr.data-language-id]="item.id"
-                [class.current]="item.id === languageItem"
-                (click)="onItemSelect(item)"
-              >
-                <ion-label>{{ item.name }}</ion-label>
-                <ion-checkbox
-                  slot="end"
-                  aria-hidden="true"
-                  [checked]="item.id === languageItem"
-                ></ion-checkbox>
-              </ion-item>
-            }
-          </ion-list>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
-  `,
-  styles: `
-    ion-modal.languages-modal {
-      --width: 100%;
-      --height: 100%;
-      --border-radius: 0;
-    }
-    ion-item.current {
-      --color: var(--ion-color-primary);
-    }
-    ion-checkbox {
-      pointer-events: none;
-    }
+      <ng-template let-item>{{ item.name }}</ng-template>
+    </app-setting-picker>
   `,
 })
-export class LanguagesComponent extends SettingPickerBase<Language> {
-  protected readonly fetchService = inject(LanguageFetchService);
+export class LanguagesComponent extends PageBase implements OnChanges {
   private readonly utilService = inject(UtilService);
+  private readonly settings = new SettingSave(inject(LanguageFetchService), (message) => {
+    void this.error(message);
+  });
+
+  /** The modal is shown. */
+  readonly openModal = input(false);
+  readonly closeEvent = output<ModalResult>();
 
   /** Every language the app knows; only the available ones are shown. */
   items: readonly Language[] = LANGUAGES;
   /** Id of the current language; "" when none is stored. */
   languageItem = '';
 
+  protected readonly ids = IDS;
+  protected readonly rowId = (item: Language): string => item.id;
+  protected readonly isCurrent = (item: Language): boolean => item.id === this.languageItem;
+
   /** The rows shown, in table order. */
   get shownItems(): Language[] {
     return this.items.filter((item) => item.available === true);
   }
 
-  protected settingOf(item: Language): object {
-    return { language: item.id };
+  ngOnChanges(changes: SimpleChanges): void {
+    if (opensNow(changes['openModal'])) {
+      void this.onOpen();
+    }
   }
 
-  protected async apply(item: Language): Promise<void> {
+  /** Saves the pick as the user's setting; once the service accepts it, it is in force. */
+  async onItemSelect(item: Language): Promise<void> {
+    if (await this.settings.save({ language: item.id }, () => this.apply(item))) {
+      this.closeEvent.emit(modalResult(true));
+    }
+  }
+
+  /** The close button. */
+  close(): void {
+    this.closeEvent.emit(modalResult(false));
+  }
+
+  private async apply(item: Language): Promise<void> {
     this.languageItem = item.id;
     // Stores the id (also the sticky language header) and switches every text at once.
     await this.utilService.initLanguage(item.id);
     this.eventManager.publish(AppEvent.EVENT_LANGUAGES_REFRESH, item.id);
   }
 
-  protected async onOpen(): Promise<void> {
+  /** Every opening reads the language in force. */
+  private async onOpen(): Promise<void> {
     const stored = await readStoredValue<unknown>(StorageKey.LANGUAGE, 'languages');
     this.languageItem = typeof stored === 'string' ? stored : '';
   }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,13 +15,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { RELOAD_PORT } from '../../foundation/platform';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { AuthService } from '../auth/auth.service';
 import type { UserData } from '../auth/user-data';
 import { NEW_PASSWORD_RULES, matchesControl } from './password-rules';
-import { SettingsModalBase } from './settings-modal.base';
+import { modalResult } from './settings-modal';
 
 /**
  * The password change: old password, new password and its confirmation. A successful change
@@ -49,10 +50,14 @@ import { SettingsModalBase } from './settings-modal.base';
   templateUrl: './profile.component.html',
   styleUrl: './profile.component.scss',
 })
-export class ProfileComponent extends SettingsModalBase implements OnInit {
+export class ProfileComponent extends PageBase implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly reloadPort = inject(RELOAD_PORT);
   private readonly destroyRef = inject(DestroyRef);
+
+  /** The modal is shown. */
+  readonly openModal = input(false);
+  readonly closeEvent = output<ModalResult>();
 
   /** Hides the close button (the forced change). */
   readonly unShowCloseButton = input(false);
@@ -108,7 +113,8 @@ export class ProfileComponent extends SettingsModalBase implements OnInit {
       }
       changed = true;
       this.profileForm.reset();
-      this.saved();
+      // The host closes the modal.
+      this.closeEvent.emit(modalResult(true));
       if (await StorageHelper.isExist(StorageKey.NEED_CHANGE_PASSWORD)) {
         await StorageHelper.removeItem(StorageKey.NEED_CHANGE_PASSWORD);
       }
@@ -122,9 +128,9 @@ export class ProfileComponent extends SettingsModalBase implements OnInit {
   }
 
   /** The close button: the fields are emptied and untouched again. */
-  override close(): void {
+  close(): void {
     this.profileForm.reset();
-    super.close();
+    this.closeEvent.emit(modalResult(false));
   }
 
   /** Whether the control's error text shows: invalid once the user has left it. */
