@@ -1,1 +1,2 @@
 export * from './event-manager.service';
+export * from './subscribe-for-life';

@@ -7,3 +7,4 @@ export * from './http.service';
 export * from './session-dialog-gate';
 export * from './request.service';
 export * from './sticky-headers';
+export * from './request-or-toast';
