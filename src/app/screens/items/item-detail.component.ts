@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, printOutline, trashOutline } from 'ionicons/icons';
 
 import { AppUrl } from '../../foundation/constants';
+import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { DateFormatPipe } from '../../foundation/dates';
 import { PageData } from '../../foundation/http';
 import { IndexService, ItemFlagComponent, ItemRecord, instanceIdPrefix } from '../index';
@@ -51,6 +52,7 @@ const emptyPage = (): PageData<BatchRecord> => ({
 @Component({
   selector: 'app-item-detail',
   imports: [
+    PluralKeyPipe,
     TranslatePipe,
     DateFormatPipe,
     IonModal,

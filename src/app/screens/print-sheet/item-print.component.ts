@@ -33,6 +33,7 @@ import {
   TimeType,
 } from '../../foundation/constants';
 import { DateFormatPipe, TimeVO } from '../../foundation/dates';
+import { pluralKey } from '../../foundation/i18n/plural-key';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { LocationPermissionRefusedError, PrinterManager } from '../../printing/print-manager';
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
@@ -468,7 +469,10 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.ask(
       this.confirmButtons,
       'app.common.toast.info',
-      this.text('app.index.print.confirm.msg', { value: quantity }),
+      this.text(
+        pluralKey('app.index.print.confirm-count', quantity, this.translate.getCurrentLang()),
+        { value: quantity },
+      ),
     );
   }
 

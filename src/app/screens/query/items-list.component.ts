@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { printOutline, trashBinOutline } from 'ionicons/icons';
 
 import { AppEvent, AppUrl, LifeType } from '../../foundation/constants';
+import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { DateFormatPipe } from '../../foundation/dates';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { instanceIdPrefix } from '../index/element-ids';
@@ -28,6 +29,7 @@ import { StatusStamp, statusStamp } from './status-stamp';
 @Component({
   selector: 'app-items-list',
   imports: [
+    PluralKeyPipe,
     TranslatePipe,
     DateFormatPipe,
     IonCard,

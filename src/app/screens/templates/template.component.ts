@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { addOutline, trashOutline } from 'ionicons/icons';
 
 import { AppUrl } from '../../foundation/constants';
+import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { FilterCondition, IndexPageBase, IndexService, ItemQueryVO } from '../index';
 import { PageWait, completeWait } from '../shared/paging';
 import type { StoreData } from '../store/store-data';
@@ -25,6 +26,7 @@ import { itemCount, searchTemplates } from './template-search';
 @Component({
   selector: 'app-template',
   imports: [
+    PluralKeyPipe,
     TranslatePipe,
     IonContent,
     IonIcon,
