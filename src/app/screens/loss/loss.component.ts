@@ -9,6 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageBase } from '../../foundation/base';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { AppUrl } from '../../foundation/constants';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
@@ -35,6 +36,7 @@ const LOSS_SEGMENTS = [
 @Component({
   selector: 'app-loss',
   imports: [
+    EmptyStateComponent,
     TranslatePipe,
     IonSegment,
     IonSegmentButton,
@@ -67,6 +69,8 @@ export class LossComponent extends PageBase implements OnInit {
   list: BatchRecord[] = [];
   /** A save is under way. */
   saving = false;
+  /** The list of the current store and set has come; an empty one shows the empty text. */
+  loaded = false;
 
   /** Grows with every load and store switch; an older load's answer is dropped. */
   private loadTicket = 0;
@@ -110,6 +114,7 @@ export class LossComponent extends PageBase implements OnInit {
     }
     const rows = Array.isArray(answer.data) ? answer.data : [];
     this.list = rows.map((row) => ({ ...row, lossQuantity: 0 }));
+    this.loaded = true;
   }
 
   async doSlideDownToRefresh(event: PageWait): Promise<void> {
@@ -182,6 +187,7 @@ export class LossComponent extends PageBase implements OnInit {
   private onStoreRefresh(store: StoreData): void {
     this.store = store ?? null;
     this.list = [];
+    this.loaded = false;
     this.loadTicket++;
   }
 

@@ -14,6 +14,7 @@ import { chevronDownOutline } from 'ionicons/icons';
 import { DatePicker } from 'primeng/datepicker';
 
 import { AppUrl, FilterTrigger } from '../../foundation/constants';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { FormatDateService } from '../../foundation/dates';
 import { FilterComponent } from '../filter/filter.component';
 import { usePrimeTheme } from '../shared/prime-theme';
@@ -39,6 +40,7 @@ import { setDateForm } from './picker-date-format';
 @Component({
   selector: 'app-expiration',
   imports: [
+    EmptyStateComponent,
     FormsModule,
     TranslatePipe,
     DatePicker,

@@ -21,6 +21,11 @@ export abstract class PagedListPage<T> extends PageBase {
     return this.list.finished;
   }
 
+  /** The current query is loaded and matched nothing. */
+  get empty(): boolean {
+    return this.list.empty;
+  }
+
   /** Loads the list's current page. */
   abstract loadData(): Promise<void>;
 

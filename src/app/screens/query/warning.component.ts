@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
 import { ModalResult } from '../../foundation/base';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { AppUrl, FilterTrigger } from '../../foundation/constants';
 import { FilterComponent } from '../filter/filter.component';
 import { BatchQueryBase } from './batch-query.base';
@@ -30,6 +31,7 @@ import { WarningService } from './warning.service';
 @Component({
   selector: 'app-warning',
   imports: [
+    EmptyStateComponent,
     TranslatePipe,
     IonModal,
     IonContent,
