@@ -32,7 +32,7 @@ import {
   LocalTimeStatus,
   TimeType,
 } from '../../foundation/constants';
-import { DateFormatPipe, TimeVO } from '../../foundation/dates';
+import { DateFormatPipe, TimeVO, WeekStartPipe } from '../../foundation/dates';
 import { pluralKey } from '../../foundation/i18n/plural-key';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { LocationPermissionRefusedError, PrinterManager } from '../../printing/print-manager';
@@ -69,6 +69,7 @@ const ROLE_UNUSED = 'unused';
 @Component({
   selector: 'app-item-print',
   imports: [
+    WeekStartPipe,
     TranslatePipe,
     DateFormatPipe,
     IonModal,

@@ -15,7 +15,7 @@ import { DatePicker } from 'primeng/datepicker';
 
 import { AppUrl, FilterTrigger } from '../../foundation/constants';
 import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
-import { FormatDateService } from '../../foundation/dates';
+import { FormatDateService, WeekStartPipe } from '../../foundation/dates';
 import { FilterComponent } from '../filter/filter.component';
 import { usePrimeTheme } from '../shared/prime-theme';
 import { BatchQueryBase } from './batch-query.base';
@@ -40,6 +40,7 @@ import { setDateForm } from './picker-date-format';
 @Component({
   selector: 'app-expiration',
   imports: [
+    WeekStartPipe,
     EmptyStateComponent,
     FormsModule,
     TranslatePipe,
