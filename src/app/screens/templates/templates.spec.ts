@@ -276,6 +276,16 @@ describe('template screens', () => {
       await editor.onSaveDismiss(closed('confirm'));
     }
 
+    it('says when the search leaves no item to show', async () => {
+      open({ id: 'tpl-1', templateName: 'Sauce station' });
+      expect(editor.noneShown, 'while the items load').toBe(false);
+      (await sentRequest(URL.editItems)).flush(page([item('A', 'Pesto', 2)]));
+      await fixture.whenStable();
+      expect(editor.noneShown).toBe(false);
+      editor.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'no such item' } }));
+      expect(editor.noneShown).toBe(true);
+    });
+
     it.each([
       ['cancel', false],
       [undefined, false],
