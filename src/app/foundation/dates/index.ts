@@ -11,3 +11,5 @@ export * from './format-date.service';
 export * from './date-format.pipe';
 export * from './expire-date-format.pipe';
 export * from './system-utils';
+export * from './week-start';
+export * from './week-start.pipe';

@@ -1,6 +1,12 @@
 import type { ActivatedRouteSnapshot, ViewTransitionInfo } from '@angular/router';
 
-import { SLIDE_ATTRIBUTE, onRouteTransition, slideDirection } from './route-transitions';
+import {
+  ROUTE_TRANSITION_STYLES,
+  SLIDE_ATTRIBUTE,
+  STILL_ATTRIBUTE,
+  onRouteTransition,
+  slideDirection,
+} from './route-transitions';
 
 /** A root snapshot whose root-outlet page has the given `animation` value. */
 const at = (page?: string) =>
@@ -45,14 +51,28 @@ describe('route transitions', () => {
     expect(document.documentElement.hasAttribute(SLIDE_ATTRIBUTE)).toBe(false);
   });
 
-  it('skips the transition of a tab move', () => {
-    const { transition: running, skipTransition } = transition();
+  it('lets a tab move change the page at once, without aborting the transition', async () => {
+    const { transition: running, finish, skipTransition } = transition();
     onRouteTransition({
       transition: running,
       from: at('home'),
       to: at('home'),
     } as ViewTransitionInfo);
-    expect(skipTransition).toHaveBeenCalled();
+    // Skipping rejects the transition's promises with an AbortError, which the router logs.
+    expect(skipTransition).not.toHaveBeenCalled();
     expect(document.documentElement.hasAttribute(SLIDE_ATTRIBUTE)).toBe(false);
+    expect(document.documentElement.hasAttribute(STILL_ATTRIBUTE)).toBe(true);
+    finish();
+    await running.finished;
+    await Promise.resolve();
+    expect(document.documentElement.hasAttribute(STILL_ATTRIBUTE)).toBe(false);
+  });
+
+  it('draws no animation for a change that does not slide', () => {
+    expect(ROUTE_TRANSITION_STYLES).toMatch(
+      new RegExp(
+        `:root\\[${STILL_ATTRIBUTE}\\]::view-transition-old\\(root\\)[^{]*\\{ animation: none; \\}`,
+      ),
+    );
   });
 });

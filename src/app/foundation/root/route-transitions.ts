@@ -12,6 +12,13 @@ export type SlideDirection = 'forward' | 'back';
 export const SLIDE_ATTRIBUTE = 'data-route-slide';
 
 /**
+ * The attribute of the document element while a change of page that does not slide runs: its
+ * transition draws no animation and ends at once. Skipping the transition instead would reject
+ * its promises with an AbortError, which the router reports on the console.
+ */
+export const STILL_ATTRIBUTE = 'data-route-still';
+
+/**
  * Going from the first page of a pair to the second slides forward (the new page comes in
  * from the right), going back slides back (it comes in from the left); any other change of
  * page does not slide.
@@ -37,18 +44,19 @@ export function rootPageOf(
 }
 
 /**
- * Gives a view transition of the router its direction, or skips it for a change that does
- * not slide. The slide itself is drawn by the styles of the root component.
+ * Gives a view transition of the router its direction, or makes it end at once for a change
+ * that does not slide. The slide itself is drawn by the styles of the root component.
  */
 export function onRouteTransition(info: ViewTransitionInfo): void {
   const direction = slideDirection(rootPageOf(info.from), rootPageOf(info.to));
-  if (!direction) {
-    info.transition.skipTransition();
-    return;
-  }
   const root = document.documentElement;
-  root.setAttribute(SLIDE_ATTRIBUTE, direction);
-  void info.transition.finished.finally(() => root.removeAttribute(SLIDE_ATTRIBUTE));
+  const attribute = direction ? SLIDE_ATTRIBUTE : STILL_ATTRIBUTE;
+  root.setAttribute(attribute, direction ?? '');
+  // The router reports a failed transition itself; this chain only tidies up.
+  void info.transition.finished.then(
+    () => root.removeAttribute(attribute),
+    () => root.removeAttribute(attribute),
+  );
 }
 
 /** The slides: the leaving and entering page side by side, in 300 ms. */
@@ -59,6 +67,9 @@ export const ROUTE_TRANSITION_STYLES = `
     animation-timing-function: ease-out;
     mix-blend-mode: normal;
   }
+  :root[${STILL_ATTRIBUTE}]::view-transition-old(root),
+  :root[${STILL_ATTRIBUTE}]::view-transition-new(root),
+  :root[${STILL_ATTRIBUTE}]::view-transition-group(root) { animation: none; }
   :root[${SLIDE_ATTRIBUTE}='forward']::view-transition-old(root) { animation-name: route-out-to-left; }
   :root[${SLIDE_ATTRIBUTE}='forward']::view-transition-new(root) { animation-name: route-in-from-right; }
   :root[${SLIDE_ATTRIBUTE}='back']::view-transition-old(root) { animation-name: route-out-to-right; }

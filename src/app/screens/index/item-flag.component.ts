@@ -56,12 +56,14 @@ export interface FlagItem {
     }
     .flag-row {
       display: flex;
+      flex-wrap: wrap;
       gap: 4px;
       align-items: center;
       min-width: 0;
     }
+    /* A tag keeps its whole name; tags that do not fit side by side go on the next line. */
     .tag {
-      max-width: 50%;
+      max-width: 100%;
       overflow: hidden;
       padding: 1px 6px;
       border-radius: 4px;

@@ -53,17 +53,21 @@ const ITEM_TYPE_BAR: TypeBarKind<ItemTypeBarEntry> = {
       text-align: left;
       font: inherit;
       position: relative;
-      padding: 12px 6px 12px 10px;
-      font-size: 13px;
+      padding: 12px 4px 12px 8px;
+      font-size: 12px;
+      line-height: 1.3;
       color: #555;
       cursor: pointer;
     }
     .name {
       display: -webkit-box;
       overflow: hidden;
-      -webkit-line-clamp: 2;
+      -webkit-line-clamp: 3;
       -webkit-box-orient: vertical;
-      word-break: break-all;
+      /* Lines break between words; a single word too long for the column is hyphenated. */
+      overflow-wrap: normal;
+      word-break: normal;
+      hyphens: auto;
     }
     .selected {
       background: #fff;

@@ -23,6 +23,7 @@ import { arrowBackOutline, printOutline, trashOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
+import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { DateFormatPipe } from '../../foundation/dates';
 import { PageData } from '../../foundation/http';
 import { IndexService, ItemFlagComponent, ItemRecord, instanceIdPrefix } from '../index';
@@ -52,6 +53,7 @@ const emptyPage = (): PageData<BatchRecord> => ({
 @Component({
   selector: 'app-item-detail',
   imports: [
+    PluralKeyPipe,
     TranslatePipe,
     DateFormatPipe,
     IonModal,

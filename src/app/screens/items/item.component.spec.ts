@@ -238,6 +238,17 @@ describe('ItemComponent', () => {
     expect(grid.page.records.map((item) => item.id)).toEqual(['item-50']);
   });
 
+  it('says that nothing matched once a search found no item, and only then', async () => {
+    const empty = () => fixture.nativeElement.querySelector('[data-testid="item-grid-empty"]');
+    expect(empty(), 'before the first answer').toBeNull();
+    await search([], 0);
+    fixture.detectChanges();
+    expect(empty()?.textContent).toContain('app.index.no-result');
+    await search(items(1, 2), 2);
+    fixture.detectChanges();
+    expect(empty()).toBeNull();
+  });
+
   it('keeps the cards shown when a search fails', async () => {
     await search(items(0, 2), 2);
 

@@ -7,6 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AppUrl } from '../../foundation/constants';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { PageData } from '../../foundation/http';
 import {
   BarEntry,
@@ -52,6 +53,7 @@ export const BAR_SEARCH_DELAY_MS = 100;
 @Component({
   selector: 'app-item',
   imports: [
+    EmptyStateComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -71,6 +71,17 @@ describe('LossComponent', () => {
     expect(page.list).toEqual([]);
   });
 
+  it('says there is nothing to write off once an empty list has come, not before it', async () => {
+    expect(page.loaded).toBe(false);
+    await loadRows([]);
+    await vi.waitFor(() => expect(page.loaded).toBe(true));
+    await loadRows([batch('a')]);
+    expect(page.loaded).toBe(true);
+    // Another store: nothing is known of its list until it comes.
+    TestBed.inject(EventManager).publish(AppEvent.EVENT_STORE_REFRESH, SHANGHAI);
+    await vi.waitFor(() => expect(page.loaded).toBe(false));
+  });
+
   it('sends every row once, then empties the list so a failed reload cannot send it again', async () => {
     await loadRows([batch('a'), batch('b', { isNeedLoss: 'N' })]);
     page.list[0].lossQuantity = 2.5;

@@ -9,6 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageBase } from '../../foundation/base';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { AppUrl } from '../../foundation/constants';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
@@ -36,6 +37,7 @@ const LOSS_SEGMENTS = [
 @Component({
   selector: 'app-loss',
   imports: [
+    EmptyStateComponent,
     TranslatePipe,
     IonSegment,
     IonSegmentButton,
@@ -68,6 +70,8 @@ export class LossComponent extends PageBase implements OnInit {
   list: BatchRecord[] = [];
   /** A save is under way. */
   saving = false;
+  /** The list of the current store and set has come; an empty one shows the empty text. */
+  loaded = false;
 
   /**
    * A save went out and no answer came back: the service may hold it. Nothing is sent again
@@ -121,6 +125,7 @@ export class LossComponent extends PageBase implements OnInit {
     const rows = Array.isArray(answer.data) ? answer.data : [];
     this.list = rows.map((row) => ({ ...row, lossQuantity: 0 }));
     this.outcomeUnknown = false;
+    this.loaded = true;
     return true;
   }
 
@@ -229,6 +234,7 @@ export class LossComponent extends PageBase implements OnInit {
     this.store = store ?? null;
     this.list = [];
     this.outcomeUnknown = false;
+    this.loaded = false;
     this.loadTicket++;
   }
 

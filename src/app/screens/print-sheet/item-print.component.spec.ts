@@ -120,7 +120,7 @@ describe('ItemPrintComponent', () => {
             print: {
               edt: 'EDT',
               est: 'EST',
-              'confirm.msg': 'Print {{value}}?',
+              'confirm-count': { one: 'Print {{value}}?', other: 'Print {{value}}?' },
               'unconfirmed.msg': 'Used up?',
             },
           },

@@ -27,8 +27,9 @@ import { calendarOutline, closeOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../foundation/base';
 import { AppEvent, DefaultFlag, LocalTimeStatus, TimeType } from '../../foundation/constants';
-import { DateFormatPipe, TimeVO } from '../../foundation/dates';
+import { DateFormatPipe, TimeVO, WeekStartPipe } from '../../foundation/dates';
 import type { ApiResponse } from '../../foundation/http';
+import { pluralKey } from '../../foundation/i18n/plural-key';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import type { PrintJob } from '../../printing/print-manager';
 import { ItemFlagComponent, NumberTuningComponent, instanceIdPrefix } from '../index';
@@ -59,6 +60,7 @@ import { PrintSheetService } from './print-sheet.service';
 @Component({
   selector: 'app-item-print',
   imports: [
+    WeekStartPipe,
     TranslatePipe,
     DateFormatPipe,
     IonModal,
@@ -478,7 +480,10 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.ask(
       this.confirmButtons,
       'app.common.toast.info',
-      this.text('app.index.print.confirm.msg', { value: quantity }),
+      this.text(
+        pluralKey('app.index.print.confirm-count', quantity, this.translate.getCurrentLang()),
+        { value: quantity },
+      ),
     );
   }
 

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
 import { FilterTrigger } from '../../foundation/constants';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterVO } from '../filter/filter-vo';
 import { BatchRecord } from '../loss/batch-record';
@@ -26,6 +27,7 @@ import { ModelHeaderComponent } from './model-header.component';
 @Component({
   selector: 'app-batch-query-body',
   imports: [
+    EmptyStateComponent,
     TranslatePipe,
     IonContent,
     IonSearchbar,
@@ -51,6 +53,8 @@ export class BatchQueryBodyComponent {
   readonly records = input<BatchRecord[]>([]);
   /** All rows are loaded: the infinite scroll is off. */
   readonly finished = input(false);
+  /** The current query is loaded and matched nothing. */
+  readonly empty = input(false);
 
   /** The title bar's Close. */
   readonly closeEvent = output<void>();

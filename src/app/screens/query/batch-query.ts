@@ -50,6 +50,11 @@ export class BatchQuery<Q extends BatchQueryRecord> {
     return this.list.finished;
   }
 
+  /** The current query is loaded and matched nothing. */
+  get empty(): boolean {
+    return this.list.empty;
+  }
+
   /** Loads the query's current page. */
   async load(): Promise<void> {
     if (this.list.finished || !(this.source.canLoad?.() ?? true)) {

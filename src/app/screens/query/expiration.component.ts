@@ -17,7 +17,7 @@ import { DatePicker } from 'primeng/datepicker';
 
 import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl, FilterTrigger } from '../../foundation/constants';
-import { FormatDateService } from '../../foundation/dates';
+import { FormatDateService, WeekStartPipe } from '../../foundation/dates';
 import { ApiResponse, PageData } from '../../foundation/http';
 import { FilterVO } from '../filter/filter-vo';
 import { BatchRecord } from '../loss/batch-record';
@@ -46,7 +46,15 @@ import { setDateForm } from './picker-date-format';
  */
 @Component({
   selector: 'app-expiration',
-  imports: [FormsModule, TranslatePipe, DatePicker, IonModal, IonIcon, BatchQueryBodyComponent],
+  imports: [
+    WeekStartPipe,
+    FormsModule,
+    TranslatePipe,
+    DatePicker,
+    IonModal,
+    IonIcon,
+    BatchQueryBodyComponent,
+  ],
   templateUrl: './expiration.component.html',
   styleUrl: './batch-query.scss',
 })
@@ -95,6 +103,11 @@ export class ExpirationComponent extends PageBase implements OnChanges {
 
   get finished(): boolean {
     return this.query.finished;
+  }
+
+  /** The current query is loaded and matched nothing. */
+  get empty(): boolean {
+    return this.query.empty;
   }
 
   ngOnChanges(changes: SimpleChanges): void {

@@ -8,6 +8,7 @@ import { printOutline, trashBinOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, LifeType } from '../../foundation/constants';
+import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { DateFormatPipe } from '../../foundation/dates';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { instanceIdPrefix } from '../index/element-ids';
@@ -29,6 +30,7 @@ import { StatusStamp, statusStamp } from './status-stamp';
 @Component({
   selector: 'app-items-list',
   imports: [
+    PluralKeyPipe,
     TranslatePipe,
     DateFormatPipe,
     IonCard,

@@ -121,4 +121,18 @@ describe('PagedList', () => {
     expect(list.records).toEqual(expected);
     expect(list.failed).toBe(outcome.kind === 'failed');
   });
+
+  it('is empty only once a loaded query has matched nothing', async () => {
+    const query: PagedQuery = { pageNum: 1, pageSize: 10 };
+    const list = new PagedList<string>(query);
+    expect(list.empty, 'before the first answer').toBe(false);
+    await list.load(() => Promise.resolve(answerFor('fail', 1)));
+    expect(list.empty, 'after a failure').toBe(false);
+    await list.load(() => Promise.resolve(answerFor({ rows: 0, total: 0 }, 1)));
+    expect(list.empty).toBe(true);
+    list.reset();
+    expect(list.empty, 'while the next query loads').toBe(false);
+    await list.load(() => Promise.resolve(answerFor({ rows: 1, total: 1 }, 1)));
+    expect(list.empty).toBe(false);
+  });
 });

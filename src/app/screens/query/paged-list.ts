@@ -61,6 +61,11 @@ export class PagedList<T> {
     return this.page.records;
   }
 
+  /** The query is loaded and matched nothing. */
+  get empty(): boolean {
+    return this.finished && this.page.records.length === 0;
+  }
+
   /** A load is on its way. */
   get loading(): boolean {
     return this.inFlight;

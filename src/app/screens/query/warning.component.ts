@@ -66,6 +66,11 @@ export class WarningComponent extends PageBase {
     return this.query.finished;
   }
 
+  /** The current query is loaded and matched nothing. */
+  get empty(): boolean {
+    return this.query.empty;
+  }
+
   /** The modal is about to be shown. */
   onWillPresent(): void {
     this.modalStack(true);

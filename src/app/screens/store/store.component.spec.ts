@@ -89,6 +89,20 @@ describe('StoreComponent', () => {
     expect(picker.viewList).toEqual([NEW_YORK, SHANGHAI]);
   });
 
+  it('says why no row is shown: no stores on the account, or none matching the search', async () => {
+    expect(picker.emptyTextId, 'before the list has come').toBeNull();
+    const load = vi.spyOn(stores, 'loadStoreList');
+    load.mockResolvedValue(SUCCESS([]) as never);
+    await picker.loadStoreList();
+    expect(picker.emptyTextId).toBe('app.store.none');
+
+    load.mockResolvedValue(SUCCESS([NEW_YORK, SHANGHAI]) as never);
+    await picker.loadStoreList();
+    expect(picker.emptyTextId).toBeNull();
+    picker.onSearch(new CustomEvent('ionInput', { detail: { value: 'no such store' } }));
+    expect(picker.emptyTextId).toBe('app.store.no-match');
+  });
+
   it('reports the sheet to the modal count and lets a host wait until it has gone', async () => {
     expect(await Promise.race([picker.whenDismissed(), 'pending'])).toBeUndefined();
 

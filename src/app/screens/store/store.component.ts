@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalResult, PageBase } from '../../foundation/base';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { AppUrl } from '../../foundation/constants';
 import { RELOAD_PORT } from '../../foundation/platform';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
@@ -32,6 +33,7 @@ const SHEET_DISMISS_TIMEOUT_MS = 1000;
 @Component({
   selector: 'app-store',
   imports: [
+    EmptyStateComponent,
     TranslatePipe,
     IonModal,
     IonHeader,
@@ -71,6 +73,8 @@ export class StoreComponent extends PageBase implements OnChanges {
   stores: StoreData[] = [];
   /** The rows shown. */
   viewList: StoreData[] = [];
+  /** The list has come at least once. */
+  loaded = false;
   /** A pick or close is under way; further taps wait for it. */
   busy = false;
   /** The sheet is on the screen, from its presentation until it has been dismissed. */
@@ -93,6 +97,15 @@ export class StoreComponent extends PageBase implements OnChanges {
     }
     this.stores = Array.isArray(answer.data) ? answer.data : [];
     this.viewList = [...this.stores];
+    this.loaded = true;
+  }
+
+  /** The text shown instead of the rows when there are none; null while rows show or load. */
+  get emptyTextId(): string | null {
+    if (!this.loaded || this.viewList.length > 0) {
+      return null;
+    }
+    return this.stores.length === 0 ? 'app.store.none' : 'app.store.no-match';
   }
 
   /**

@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBackOutline } from 'ionicons/icons';
 
 import { AppUrl } from '../../foundation/constants';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { PageData } from '../../foundation/http';
 import {
   BarReport,
@@ -57,6 +58,7 @@ const MAX_TEMPLATE_NAME = 50;
 @Component({
   selector: 'app-template-edit',
   imports: [
+    EmptyStateComponent,
     FormsModule,
     TranslatePipe,
     IonModal,
@@ -159,6 +161,11 @@ export class TemplateEditComponent extends TemplateModalBase {
   /** Whether the card of an item shows under the search and the type filter. */
   shows(item: TemplateItemRecord): boolean {
     return editorShows(item, this.searchQuery, this.itemTypeCodeList);
+  }
+
+  /** The items have come, and the search and the type filter leave none of them to show. */
+  get noneShown(): boolean {
+    return this.loaded && !this.page.records.some((item) => this.shows(item));
   }
 
   /** The item's number in the template; 0 when it has none. */

@@ -9,6 +9,8 @@ import { addIcons } from 'ionicons';
 import { addOutline, trashOutline } from 'ionicons/icons';
 
 import { AppUrl } from '../../foundation/constants';
+import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
+import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { FilterCondition, IndexPageBase, IndexService, ItemQueryVO } from '../index';
 import { PageWait, completeWait } from '../shared/paging';
 import type { StoreData } from '../store/store-data';
@@ -25,6 +27,8 @@ import { itemCount, searchTemplates } from './template-search';
 @Component({
   selector: 'app-template',
   imports: [
+    EmptyStateComponent,
+    PluralKeyPipe,
     TranslatePipe,
     IonContent,
     IonIcon,
@@ -46,6 +50,8 @@ export class TemplateComponent extends IndexPageBase implements OnInit {
 
   templateQueryVO: ItemQueryVO = { pageNum: 1, pageSize: 20 };
   templates: TemplateRecord[] = [];
+  /** The templates have come at least once. */
+  loaded = false;
   viewList: TemplateRecord[] = [];
   selectedTemplate: TemplateRecord = {};
   TemplateWithItemModal = false;
@@ -84,7 +90,16 @@ export class TemplateComponent extends IndexPageBase implements OnInit {
       return;
     }
     this.templates = Array.isArray(answer.data) ? answer.data : [];
+    this.loaded = true;
     this.doSearch();
+  }
+
+  /** The text shown when no card of a template shows; null while cards show or load. */
+  get emptyTextId(): string | null {
+    if (!this.loaded || this.viewList.length > 0) {
+      return null;
+    }
+    return this.templates.length === 0 ? 'app.template.none' : 'app.template.no-result';
   }
 
   /** Applies the search bar's text to the templates held. */

@@ -376,6 +376,16 @@ describe('template screens', () => {
       await editor.onSaveDismiss(closed('confirm'));
     }
 
+    it('says when the search leaves no item to show', async () => {
+      open({ id: 'tpl-1', templateName: 'Sauce station' });
+      expect(editor.noneShown, 'while the items load').toBe(false);
+      (await sentRequest(URL.editItems)).flush(page([item('A', 'Pesto', 2)]));
+      await fixture.whenStable();
+      expect(editor.noneShown).toBe(false);
+      editor.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'no such item' } }));
+      expect(editor.noneShown).toBe(true);
+    });
+
     it.each([
       ['cancel', false],
       [undefined, false],
@@ -474,6 +484,32 @@ describe('template screens', () => {
   });
 
   describe('grid', () => {
+    it('says that there are no templates, or none matching the search, once they have come', async () => {
+      const fixture = TestBed.createComponent(TemplateComponent);
+      const grid = fixture.componentInstance;
+      const query = { pageNum: 1, pageSize: 20, itemName: '' };
+      fixture.componentRef.setInput('store', STORE);
+      fixture.componentRef.setInput('queryVO', query);
+      fixture.detectChanges();
+      const empty = () =>
+        fixture.nativeElement.querySelector('[data-testid="template-list-empty"]')?.textContent;
+      expect(empty()).toBeUndefined();
+      (await sentRequest(URL.list)).flush(SUCCESS([]));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(empty()).toContain('app.template.none');
+
+      grid.templates = [{ id: 't1', templateName: 'Sauces', itemList: [item('A', 'Pesto', 2)] }];
+      query.itemName = 'no such item';
+      grid.doSearch();
+      fixture.detectChanges();
+      expect(empty()).toContain('app.template.no-result');
+      query.itemName = '';
+      grid.doSearch();
+      fixture.detectChanges();
+      expect(empty()).toBeUndefined();
+    });
+
     it.each([
       ['cancel', false],
       [undefined, false],

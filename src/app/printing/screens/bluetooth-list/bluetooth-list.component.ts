@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../../foundation/base';
+import { EmptyStateComponent } from '../../../foundation/ui/empty-state.component';
 import { AppEvent } from '../../../foundation/constants';
 import { describeError } from '../../../foundation/logging/describe-error';
 import { PLATFORM_PORT } from '../../../foundation/platform';
@@ -55,6 +56,7 @@ const DEVICE_FIELDS = [
 @Component({
   selector: 'app-bluetooth-list',
   imports: [
+    EmptyStateComponent,
     TranslatePipe,
     IonModal,
     IonHeader,

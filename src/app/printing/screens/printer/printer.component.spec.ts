@@ -42,6 +42,17 @@ describe('PrinterComponent', () => {
   const stored = (key: string) => StorageHelper.getItem<unknown>(key);
   const messages = () => h.toasts.messages();
 
+  it('says that the store has no printers once an empty list has come, not before', async () => {
+    expect(screen.loaded).toBe(false);
+    printerRequest.mockResolvedValueOnce(refused('down'));
+    await screen.loadData();
+    expect(screen.loaded, 'after a failure').toBe(false);
+    printerRequest.mockResolvedValueOnce(answered([]));
+    await screen.loadData();
+    expect(screen.loaded).toBe(true);
+    expect(screen.list).toEqual([]);
+  });
+
   describe('Default', () => {
     it.each([
       ['a serial printer', { connectMode: ConnectMode.SERIAL }],

@@ -30,6 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalResult, PageBase } from '../../../foundation/base';
+import { EmptyStateComponent } from '../../../foundation/ui/empty-state.component';
 import { AppEvent, AppUrl, ConnectMode, DefaultFlag } from '../../../foundation/constants';
 import { describeError } from '../../../foundation/logging/describe-error';
 import { StorageHelper, StorageKey } from '../../../foundation/storage';
@@ -70,6 +71,7 @@ const CONNECT_MODE_ICONS: Record<string, string> = {
 @Component({
   selector: 'app-printer',
   imports: [
+    EmptyStateComponent,
     TranslatePipe,
     IonModal,
     IonHeader,
@@ -110,6 +112,8 @@ export class PrinterComponent extends PageBase implements OnChanges {
   store: PrinterStore | null = null;
   readonly queryVO: PrinterStore = { brandCode: '', storeCode: '' };
   list: PrinterRecord[] = [];
+  /** The store's printers have come; an empty list shows the empty text. */
+  loaded = false;
   operationType: PrinterOperationType | '' = '';
   selectedItem: Partial<PrinterRecord> = {};
   bindDeviceIds: string[] = [];
@@ -157,6 +161,7 @@ export class PrinterComponent extends PageBase implements OnChanges {
       return;
     }
     this.list = Array.isArray(answer.data) ? answer.data : [];
+    this.loaded = true;
   }
 
   async doSlideDownToRefresh(event: Event): Promise<void> {
