@@ -159,9 +159,11 @@ export class TemplateEditComponent extends IndexPageBase implements OnChanges {
   }
 
   /** Whether the card of an item shows under the search and the type filter. */
-  shows(item: TemplateItemRecord): boolean {
-    return editorShows(item, this.searchQuery, this.itemTypeCodeList);
-  }
+  readonly shows = (item: TemplateItemRecord): boolean =>
+    editorShows(item, this.searchQuery, this.itemTypeCodeList);
+
+  /** A card stays the same card across loads as long as its item does. */
+  readonly byId = (_index: number, item: TemplateItemRecord): unknown => item.id;
 
   /** The item's number in the template; 0 when it has none. */
   countOf(item: TemplateItemRecord): number {

@@ -20,7 +20,6 @@ import {
   FilterCondition,
   IndexPageBase,
   IndexService,
-  ItemTypeBarComponent,
   ItemTypeBarEntry,
   instanceIdPrefix,
 } from '../index';
@@ -40,6 +39,7 @@ import {
   typeCodes,
 } from './template-modal';
 import { TemplateBatchPrintService } from './template-batch-print.service';
+import { TemplateItemListComponent } from './template-item-list.component';
 import {
   TemplateItemQuery,
   allTicked,
@@ -96,7 +96,7 @@ export class TemplateItemComponent extends IndexPageBase implements OnChanges {
   showPrintConfirm = false;
   readonly checkboxId = instanceIdPrefix('template-all');
 
-  private readonly typeBar = viewChild(ItemTypeBarComponent);
+  private readonly itemList = viewChild(TemplateItemListComponent);
   private readonly opening = new ModalOpening();
 
   constructor() {
@@ -173,10 +173,10 @@ export class TemplateItemComponent extends IndexPageBase implements OnChanges {
   }
 
   /** Whether the card of an item shows under the type filter. */
-  shows(item: TemplateItemRecord): boolean {
+  readonly shows = (item: TemplateItemRecord): boolean => {
     const types = this.itemQueryVO.itemTypeCodeList;
     return types.length === 0 || item.itemTypeCode === types[0];
-  }
+  };
 
   readonly countOf = printCount;
 
@@ -271,7 +271,7 @@ export class TemplateItemComponent extends IndexPageBase implements OnChanges {
     this.selectList = [];
     this.allCheck = false;
     this.batchPrint.pendingJobs = null;
-    void this.typeBar()?.loadData();
+    this.itemList()?.reloadTypes();
     await this.loadData();
   }
 

@@ -11,12 +11,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ItemTypeBarComponent, NumberTuningComponent } from '../index';
+import { NumberTuningComponent } from '../index';
 import { TemplateItemCardComponent } from './template-item-card.component';
+import { TemplateItemListComponent } from './template-item-list.component';
 
 /**
  * What the markup of both template modals is built from: the full-screen modal with its bars,
- * body and footer, the question, the type bar beside the item cards, and the stepper.
+ * body and footer, the question, the item list with its type bar, the cards and the stepper.
  */
 export const TEMPLATE_MODAL_KIT = [
   FormsModule,
@@ -31,7 +32,7 @@ export const TEMPLATE_MODAL_KIT = [
   IonContent,
   IonFooter,
   IonAlert,
-  ItemTypeBarComponent,
   NumberTuningComponent,
   TemplateItemCardComponent,
+  TemplateItemListComponent,
 ] as const;
