@@ -1,37 +1,37 @@
-import { Component, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonAlert } from '@ionic/angular/ion-alert';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBackOutline } from 'ionicons/icons';
 
+import { ModalResult } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { PageData } from '../../foundation/http';
 import {
   BarReport,
-  ItemFlagComponent,
-  ItemTypeBarComponent,
+  FilterCondition,
+  IndexPageBase,
+  IndexService,
   ItemTypeBarEntry,
-  NumberTuningComponent,
+  instanceIdPrefix,
 } from '../index';
 import { PageWait, completeWait, toPage } from '../shared/paging';
-import { ROLE_CONFIRM, allItemTypes, dismissRole, typeCodes } from './template-modal';
-import { TemplateModalBase } from './template-modal.base';
-import type { TemplateItemRecord } from './template-record';
+import type { StoreData } from '../store/store-data';
+import { ModalOpening } from './modal-opening';
+import { TEMPLATE_MODAL_KIT } from './template-modal-kit';
+import {
+  ROLE_CONFIRM,
+  allItemTypes,
+  confirmButtons,
+  questionButtons,
+  dismissRole,
+  emptyPage,
+  typeCodes,
+} from './template-modal';
+import type { TemplateItemRecord, TemplateRecord } from './template-record';
 import type { TemplateSaveVO } from './template-save-vo';
 import { editorShows } from './template-search';
 
@@ -58,33 +58,34 @@ const MAX_TEMPLATE_NAME = 50;
 @Component({
   selector: 'app-template-edit',
   imports: [
+    ...TEMPLATE_MODAL_KIT,
     EmptyStateComponent,
-    FormsModule,
-    TranslatePipe,
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonInput,
     IonSearchbar,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonFooter,
-    IonAlert,
-    ItemTypeBarComponent,
-    ItemFlagComponent,
-    NumberTuningComponent,
   ],
   templateUrl: './template-edit.component.html',
   styleUrl: './template-edit.component.scss',
 })
-export class TemplateEditComponent extends TemplateModalBase {
+export class TemplateEditComponent extends IndexPageBase implements OnChanges {
+  private readonly indexService = inject(IndexService);
+
+  readonly openModal = input(false);
+  /** The template edited; the editor reads its id and name and writes nothing into it. */
+  readonly selectedItem = input<TemplateRecord>({});
+  readonly store = input<StoreData | null>(null);
+  readonly filterConditionData = input<FilterCondition | null | undefined>(undefined);
+
+  /** {result: false} whenever the editor closes. */
+  readonly closeEvent = output<ModalResult>();
   /** The saved template, with the id the service gave it; once per successful save. */
   readonly templateId = output<TemplateSaveVO>();
+
+  page: PageData<TemplateItemRecord> = emptyPage();
+  ItemTypeDefaultBar: ItemTypeBarEntry = allItemTypes();
+  alertButtons = confirmButtons('', '');
+  readonly triggerName = instanceIdPrefix('trigger');
 
   /** The search bar's text. */
   itemQueryVO: { itemName: string } = { itemName: '' };
@@ -102,12 +103,19 @@ export class TemplateEditComponent extends TemplateModalBase {
   loaded = false;
   saving = false;
 
+  private readonly opening = new ModalOpening();
+
   constructor() {
     super();
     addIcons({ chevronBackOutline, addCircleOutline });
   }
 
-  protected onOpen(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.opening.changed(changes['openModal'])) {
+      return;
+    }
+    this.page = emptyPage();
+    this.alertButtons = questionButtons((key) => this.text(key));
     this.loaded = false;
     this.saving = false;
     this.showConfirm = false;
@@ -120,7 +128,7 @@ export class TemplateEditComponent extends TemplateModalBase {
 
   /** Asks the service for the store's items with this template's numbers. */
   async loadItems(): Promise<void> {
-    const opening = this.opening;
+    const opening = this.opening.current;
     const store = this.store();
     const id = this.selectedItem()?.id;
     const query: EditItemQuery = {
@@ -133,7 +141,7 @@ export class TemplateEditComponent extends TemplateModalBase {
       AppUrl.API_TEMP_EDIT_ITEM,
       query,
     );
-    if (opening !== this.opening) {
+    if (!this.opening.isCurrent(opening)) {
       return;
     }
     if (!answer.success) {
@@ -159,9 +167,11 @@ export class TemplateEditComponent extends TemplateModalBase {
   }
 
   /** Whether the card of an item shows under the search and the type filter. */
-  shows(item: TemplateItemRecord): boolean {
-    return editorShows(item, this.searchQuery, this.itemTypeCodeList);
-  }
+  readonly shows = (item: TemplateItemRecord): boolean =>
+    editorShows(item, this.searchQuery, this.itemTypeCodeList);
+
+  /** A card stays the same card across loads as long as its item does. */
+  readonly byId = (_index: number, item: TemplateItemRecord): unknown => item.id;
 
   /** The items have come, and the search and the type filter leave none of them to show. */
   get noneShown(): boolean {
@@ -235,7 +245,7 @@ export class TemplateEditComponent extends TemplateModalBase {
     ) {
       return;
     }
-    const opening = this.opening;
+    const opening = this.opening.current;
     const store = this.store();
     const id = this.selectedItem()?.id;
     const body: TemplateSaveVO = {
@@ -248,7 +258,7 @@ export class TemplateEditComponent extends TemplateModalBase {
     this.saving = true;
     try {
       const answer = await this.indexService.request<string>(AppUrl.API_TEMP_SAVE_ITEM, body);
-      if (opening !== this.opening) {
+      if (!this.opening.isCurrent(opening)) {
         return;
       }
       if (!answer.success) {
@@ -263,10 +273,18 @@ export class TemplateEditComponent extends TemplateModalBase {
     }
   }
 
-  /** The back button, or after a save. */
-  override close(): void {
+  /** The back button, or after a save: reported to the parent. */
+  close(): void {
     this.itemQueryVO.itemName = '';
     this.searchQuery = '';
-    super.close();
+    this.opening.closed();
+    this.closeEvent.emit({ detail: { result: false } });
+  }
+
+  /** The modal went away by itself (the hardware back button): reported as a close. */
+  onDidDismiss(): void {
+    if (this.opening.unreported) {
+      this.close();
+    }
   }
 }

@@ -1,102 +1,90 @@
-import { Component, inject, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonAlert } from '@ionic/angular/ion-alert';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  Component,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { Checkbox } from 'primeng/checkbox';
 
+import { ModalResult } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
 import { PageData } from '../../foundation/http';
-import {
-  LocationPermissionRefusedError,
-  PrintProgress,
-  PrinterManager,
-} from '../../printing/print-manager';
-import type { PrintJob, PrintResult } from '../../printing/print-manager';
+import type { PrintJob } from '../../printing/print-manager';
 import {
   BarReport,
-  ItemFlagComponent,
-  ItemTypeBarComponent,
+  FilterCondition,
+  IndexPageBase,
+  IndexService,
   ItemTypeBarEntry,
-  NumberTuningComponent,
   instanceIdPrefix,
 } from '../index';
 import { toPage } from '../shared/paging';
 import { usePrimeTheme } from '../shared/prime-theme';
-import { StoreService } from '../store/store.service';
+import type { StoreData } from '../store/store-data';
+import { ModalOpening } from './modal-opening';
 import { TemplateEditComponent } from './template-edit.component';
-import { ROLE_CONFIRM, allItemTypes, dismissRole, emptyPage, typeCodes } from './template-modal';
-import { TemplateModalBase } from './template-modal.base';
-import type { TemplateItemRecord } from './template-record';
+import { TEMPLATE_MODAL_KIT } from './template-modal-kit';
+import {
+  ROLE_CONFIRM,
+  allItemTypes,
+  confirmButtons,
+  questionButtons,
+  dismissRole,
+  emptyPage,
+  typeCodes,
+} from './template-modal';
+import { TemplateBatchPrintService } from './template-batch-print.service';
+import { TemplateItemListComponent } from './template-item-list.component';
+import {
+  TemplateItemQuery,
+  allTicked,
+  takeSaved,
+  templateItemQuery,
+  toggledTick,
+} from './template-items';
+import type { TemplateItemRecord, TemplateRecord } from './template-record';
 import type { TemplateSaveVO } from './template-save-vo';
 import { printCount } from './template-search';
-
-/** The request of a template's items. */
-interface TemplateItemQuery {
-  itemTypeCodeList: string[];
-  pageNum: number;
-  templateId?: string;
-  storeCode?: string;
-  brandCode?: string;
-}
-
-/** The body of a batch print. */
-export interface TemplatePrintBody {
-  storeCode?: string;
-  brandCode?: string;
-  itemList: TemplateItemRecord[];
-  templateName?: string;
-  id?: string;
-}
 
 /**
  * One print template: its items with a tick and a label count each, printed as one batch.
  * The service records a batch per ticked item and answers a print job per item, which the
  * print manager prints in order.
  *
- * What the service recorded but the printer did not print stays with the modal: the next
- * "Batch printing" sends only the jobs and copies that did not come out, without recording
- * new batches. Meanwhile the ticks, counts and "Edit" are locked, until every job has printed
- * or the modal closes. From the answer to the print question until the print manager has
- * returned, "Batch printing" is refused, however long the printer takes.
+ * What the service recorded but the printer did not print stays with the modal, for the next
+ * "Batch printing" to send again; meanwhile the ticks, counts and "Edit" are locked, until
+ * every job has printed or the modal closes. From the answer to the print question until the
+ * print manager has returned, "Batch printing" is refused, however long the printer takes.
  */
 @Component({
   selector: 'app-template-item',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    Checkbox,
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonAlert,
-    ItemTypeBarComponent,
-    ItemFlagComponent,
-    NumberTuningComponent,
-    TemplateEditComponent,
-  ],
+  imports: [...TEMPLATE_MODAL_KIT, Checkbox, TemplateEditComponent],
   templateUrl: './template-item.component.html',
   styleUrl: './template-item.component.scss',
+  providers: [TemplateBatchPrintService],
 })
-export class TemplateItemComponent extends TemplateModalBase {
-  private readonly storeService = inject(StoreService);
-  private readonly printerManager = inject(PrinterManager);
+export class TemplateItemComponent extends IndexPageBase implements OnChanges {
+  private readonly indexService = inject(IndexService);
+  private readonly batchPrint = inject(TemplateBatchPrintService);
+
+  readonly openModal = input(false);
+  /** The grid's very record, or a new empty one; its id and name follow a save. */
+  readonly selectedItem = input<TemplateRecord>({});
+  readonly store = input<StoreData | null>(null);
+  readonly filterConditionData = input<FilterCondition | null | undefined>(undefined);
+
+  /** {result: false} whenever the modal closes. */
+  readonly closeEvent = output<ModalResult>();
+
+  page: PageData<TemplateItemRecord> = emptyPage();
+  ItemTypeDefaultBar: ItemTypeBarEntry = allItemTypes();
+  alertButtons = confirmButtons('', '');
+  readonly triggerName = instanceIdPrefix('trigger');
 
   itemQueryVO: TemplateItemQuery = { itemTypeCodeList: [], pageNum: 1 };
   /** The page holds at least one item. */
@@ -106,16 +94,10 @@ export class TemplateItemComponent extends TemplateModalBase {
   allCheck = false;
   TemplateEditModal = false;
   showPrintConfirm = false;
-  /**
-   * What was recorded for this opening and has not come out of the printer yet: the jobs,
-   * each with only its copies still to print.
-   */
-  pendingJobs: PrintJob[] | null = null;
-  /** A print question's answer is being carried out: printer reload, record, print. */
-  printing = false;
   readonly checkboxId = instanceIdPrefix('template-all');
 
-  private readonly typeBar = viewChild(ItemTypeBarComponent);
+  private readonly itemList = viewChild(TemplateItemListComponent);
+  private readonly opening = new ModalOpening();
 
   constructor() {
     super();
@@ -123,15 +105,29 @@ export class TemplateItemComponent extends TemplateModalBase {
     addIcons({ chevronBackOutline });
   }
 
-  protected onOpen(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.opening.changed(changes['openModal'])) {
+      return;
+    }
+    this.page = emptyPage();
+    this.alertButtons = questionButtons((key) => this.text(key));
     this.selectList = [];
     this.allCheck = false;
-    this.pendingJobs = null;
-    this.printing = false;
+    this.batchPrint.reset();
     this.showPrintConfirm = false;
     this.TemplateEditModal = false;
     this.noToDo = false;
     void this.loadData();
+  }
+
+  /** Jobs recorded for this opening that have not come out of the printer yet. */
+  get pendingJobs(): PrintJob[] | null {
+    return this.batchPrint.pendingJobs;
+  }
+
+  /** A print question's answer is being carried out: printer reload, record, print. */
+  get printing(): boolean {
+    return this.batchPrint.printing;
   }
 
   /** Ticks and counts stay as they are: a print is under way, or its jobs wait for a retry. */
@@ -146,26 +142,19 @@ export class TemplateItemComponent extends TemplateModalBase {
 
   /** Loads the template's items (a new template has none to load). */
   async loadData(): Promise<void> {
-    const opening = this.opening;
+    const opening = this.opening.current;
     this.ItemTypeDefaultBar = allItemTypes();
     this.itemQueryVO.itemTypeCodeList = [];
     const id = this.selectedItem()?.id;
     if (!id) {
       this.page = emptyPage();
     } else {
-      const store = this.store();
-      this.itemQueryVO = {
-        itemTypeCodeList: [],
-        pageNum: 1,
-        templateId: id,
-        storeCode: store?.storeCode,
-        brandCode: store?.brandCode,
-      };
+      this.itemQueryVO = templateItemQuery(id, this.store());
       const answer = await this.indexService.request<PageData<TemplateItemRecord>>(
         AppUrl.API_TEMP_ITEM,
         { ...this.itemQueryVO, itemTypeCodeList: [] },
       );
-      if (opening !== this.opening) {
+      if (!this.opening.isCurrent(opening)) {
         return;
       }
       if (answer.success) {
@@ -184,14 +173,12 @@ export class TemplateItemComponent extends TemplateModalBase {
   }
 
   /** Whether the card of an item shows under the type filter. */
-  shows(item: TemplateItemRecord): boolean {
+  readonly shows = (item: TemplateItemRecord): boolean => {
     const types = this.itemQueryVO.itemTypeCodeList;
     return types.length === 0 || item.itemTypeCode === types[0];
-  }
+  };
 
-  countOf(item: TemplateItemRecord): number {
-    return printCount(item);
-  }
+  readonly countOf = printCount;
 
   isTicked(item: TemplateItemRecord): boolean {
     return this.selectList.includes(item);
@@ -214,14 +201,8 @@ export class TemplateItemComponent extends TemplateModalBase {
     if (this.locked) {
       return;
     }
-    const index = this.selectList.indexOf(item);
-    if (index >= 0) {
-      this.selectList.splice(index, 1);
-    } else {
-      this.selectList.push(item);
-    }
-    this.allCheck =
-      this.page.records.length > 0 && this.selectList.length === this.page.records.length;
+    this.selectList = toggledTick(this.selectList, item);
+    this.allCheck = allTicked(this.page.records, this.selectList);
   }
 
   /** The select-all box: every loaded item, those the type filter hides included. */
@@ -245,118 +226,26 @@ export class TemplateItemComponent extends TemplateModalBase {
     this.showPrintConfirm = true;
   }
 
-  /**
-   * The print question closed. On Confirm: the default printer is reloaded, the set-up checked
-   * (without one nothing is recorded), the batches recorded, and the jobs printed. Each step
-   * that waits checks afterwards that the modal is still on the opening it started for.
-   */
+  /** The print question closed; only Confirm prints. */
   async onPrintDismiss(event: Event): Promise<void> {
     if (dismissRole(event) !== ROLE_CONFIRM || this.printing) {
       this.showPrintConfirm = false;
       return;
     }
-    const opening = this.opening;
-    this.printing = true;
-    try {
-      let jobs: PrintJob[] | null;
-      try {
-        jobs = await this.jobsToPrint(opening);
-      } finally {
-        if (opening === this.opening) {
-          this.showPrintConfirm = false;
-        }
-      }
-      if (jobs) {
-        await this.printJobs(jobs, opening);
-      }
-    } finally {
-      if (opening === this.opening) {
-        this.printing = false;
-      }
-    }
-  }
-
-  /** Prints the jobs; keeps what did not come out, or closes once everything has. */
-  private async printJobs(jobs: PrintJob[], opening: number): Promise<void> {
-    const progress = new PrintProgress(jobs);
-    let result: PrintResult | null = null;
-    try {
-      result = await this.printerManager.doTempPrint(jobs, progress);
-    } catch (error) {
-      this.logger.error(`[template_print]the jobs were not printed: ${String(error)}`);
-      if (
-        opening === this.opening &&
-        (!(error instanceof LocationPermissionRefusedError) || error.quiet)
-      ) {
-        // The print manager tells the user about a refused permission or a failed connection
-        // itself; anything else, or a question simply left, is told here.
-        void this.warn('app.template.print.not.printed', { isKey: true });
-      }
-    }
-    if (opening !== this.opening) {
-      return;
-    }
-    if (result?.code === true || progress.done) {
-      this.pendingJobs = null;
-      this.close();
-      return;
-    }
-    // A copy that broke off half-way is printed again whole.
-    this.pendingJobs = progress.remaining();
-  }
-
-  /**
-   * The jobs of this print: those kept from a failed print, or newly recorded ones; null when
-   * nothing is to be printed, or the modal has moved on to another opening.
-   */
-  private async jobsToPrint(opening: number): Promise<PrintJob[] | null> {
-    const store = this.store();
-    try {
-      if (!store) {
-        throw new Error('no store');
-      }
-      // The default printer may have changed on the service: fetch it before every print.
-      await this.storeService.loadPrintData(store);
-    } catch (error) {
-      this.logger.error(
-        `[template_print]the default printer could not be reloaded: ${String(error)}`,
-      );
-      return null;
-    }
-    if (opening !== this.opening) {
-      return null;
-    }
-    // No batch is recorded for labels that cannot be printed.
-    const options = await this.getPrinterOptions();
-    if (!options || opening !== this.opening) {
-      return null;
-    }
-    if (this.pendingJobs) {
-      return this.pendingJobs;
-    }
-    const template = this.selectedItem();
-    const body: TemplatePrintBody = {
-      storeCode: store.storeCode,
-      brandCode: store.brandCode,
-      // A card shows 1 for an item without a number, and 1 is what it prints.
-      itemList: this.selectList.map((item) => ({ ...item, unpackQuantity: printCount(item) })),
-      templateName: template?.templateName,
-      id: template?.id,
-    };
-    const answer = await this.indexService.request<PrintJob[]>(AppUrl.API_TEMP_PRINT, body);
-    if (opening !== this.opening) {
-      if (answer.success) {
-        this.logger.error('[template_print]the modal closed before the recorded jobs were printed');
-      }
-      return null;
-    }
-    if (!answer.success) {
-      void this.error(answer.msg);
-      return null;
-    }
-    const jobs = Array.isArray(answer.data) ? answer.data : [];
-    this.pendingJobs = jobs;
-    return jobs;
+    const opening = this.opening.current;
+    await this.batchPrint.run({
+      store: this.store(),
+      template: this.selectedItem(),
+      ticked: this.selectList,
+      isCurrent: () => this.opening.isCurrent(opening),
+      printerOptions: () => this.getPrinterOptions(),
+      error: (message) => void this.error(message),
+      warn: (key) => void this.warn(key, { isKey: true }),
+      asked: () => {
+        this.showPrintConfirm = false;
+      },
+      printed: () => this.close(),
+    });
   }
 
   /**
@@ -373,11 +262,7 @@ export class TemplateItemComponent extends TemplateModalBase {
 
   /** The editor saved the template: its id and name go into the grid's record. */
   onTemplateSaved(saved: TemplateSaveVO): void {
-    const template = this.selectedItem();
-    template.id = saved.id;
-    if (saved.templateName !== undefined) {
-      template.templateName = saved.templateName;
-    }
+    takeSaved(this.selectedItem(), saved);
   }
 
   /** The editor closed: the items load anew, without ticks. */
@@ -385,17 +270,25 @@ export class TemplateItemComponent extends TemplateModalBase {
     this.TemplateEditModal = false;
     this.selectList = [];
     this.allCheck = false;
-    this.pendingJobs = null;
-    void this.typeBar()?.loadData();
+    this.batchPrint.pendingJobs = null;
+    this.itemList()?.reloadTypes();
     await this.loadData();
   }
 
-  /** The back button, or after a batch print. */
-  override close(): void {
+  /** The back button, or after a batch print: reported to the parent. */
+  close(): void {
     this.selectList = [];
     this.allCheck = false;
     this.page = emptyPage();
-    this.pendingJobs = null;
-    super.close();
+    this.batchPrint.pendingJobs = null;
+    this.opening.closed();
+    this.closeEvent.emit({ detail: { result: false } });
+  }
+
+  /** The modal went away by itself (the hardware back button): reported as a close. */
+  onDidDismiss(): void {
+    if (this.opening.unreported) {
+      this.close();
+    }
   }
 }

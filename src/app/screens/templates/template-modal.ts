@@ -28,6 +28,10 @@ export const allItemTypes = (): ItemTypeBarEntry => ({
 export const dismissRole = (event: Event): string | undefined =>
   (event as CustomEvent<{ role?: string } | undefined>).detail?.role;
 
+/** Cancel and Confirm, in the words of `text`. */
+export const questionButtons = (text: (key: string) => string): AlertButton[] =>
+  confirmButtons(text('app.common.cancel'), text('app.common.confirm'));
+
 /** Cancel and Confirm, translated by the caller. */
 export const confirmButtons = (cancel: string, confirm: string): AlertButton[] => [
   { text: cancel, role: 'cancel' },

@@ -12,10 +12,11 @@ import { AppUrl } from '../../foundation/constants';
 import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { FilterCondition, IndexPageBase, IndexService, ItemQueryVO } from '../index';
+import { LatestAnswer } from '../shared/latest-answer';
 import { PageWait, completeWait } from '../shared/paging';
 import type { StoreData } from '../store/store-data';
 import { TemplateItemComponent } from './template-item.component';
-import { ROLE_CONFIRM, confirmButtons, dismissRole } from './template-modal';
+import { ROLE_CONFIRM, confirmButtons, dismissRole, questionButtons } from './template-modal';
 import type { TemplateRecord } from './template-record';
 import { itemCount, searchTemplates } from './template-search';
 
@@ -59,8 +60,8 @@ export class TemplateComponent extends IndexPageBase implements OnInit {
   showDeleteConfirm = false;
   alertButtons = confirmButtons('', '');
 
-  /** Grows with every load; an older answer is dropped. */
-  private loadTicket = 0;
+  /** Only the answer of the latest load is shown. */
+  private readonly loads = new LatestAnswer();
 
   constructor() {
     super();
@@ -76,13 +77,13 @@ export class TemplateComponent extends IndexPageBase implements OnInit {
 
   /** Asks the service for the store's templates and applies the search. */
   async loadData(): Promise<void> {
-    const ticket = ++this.loadTicket;
+    const ticket = this.loads.next();
     const store = this.store();
     const answer = await this.indexService.request<TemplateRecord[]>(AppUrl.API_PRINT_TEMP_LIST, {
       brandCode: store?.brandCode,
       storeCode: store?.storeCode,
     });
-    if (ticket !== this.loadTicket) {
+    if (!this.loads.isLatest(ticket)) {
       return;
     }
     if (!answer.success) {
@@ -132,10 +133,7 @@ export class TemplateComponent extends IndexPageBase implements OnInit {
 
   askDelete(template: TemplateRecord): void {
     this.delTemplate = template;
-    this.alertButtons = confirmButtons(
-      this.text('app.common.cancel'),
-      this.text('app.common.confirm'),
-    );
+    this.alertButtons = questionButtons((key) => this.text(key));
     this.showDeleteConfirm = true;
   }
 
