@@ -1,6 +1,5 @@
 import {
   Component,
-  DestroyRef,
   NgZone,
   OnChanges,
   SimpleChanges,
@@ -28,11 +27,13 @@ import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { PageBase } from '../../foundation/base';
 import { AppEvent, DefaultFlag, LocalTimeStatus, TimeType } from '../../foundation/constants';
 import { DateFormatPipe, TimeVO, WeekStartPipe } from '../../foundation/dates';
+import { subscribeForLife } from '../../foundation/events';
 import type { ApiResponse } from '../../foundation/http';
 import { pluralKey } from '../../foundation/i18n/plural-key';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import type { PrintJob } from '../../printing/print-manager';
 import { ItemFlagComponent, NumberTuningComponent, instanceIdPrefix } from '../index';
+import { LatestAnswer } from '../shared/latest-answer';
 import type { StoreData } from '../store/store-data';
 import { ExpiredTimeVO } from './expired-time-vo';
 import { printQuestionButtons, usedUpAnswer } from './print-question';
@@ -130,8 +131,10 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   printing = false;
   /** The unconfirmed-batch question is being asked. */
   private asking = false;
-  /** Grows at every opening and closing, so answers for an earlier opening are dropped. */
-  private opening = 0;
+  /** Every opening and closing starts anew, so answers for an earlier opening are dropped. */
+  private readonly openings = new LatestAnswer();
+  /** The ticket of the current opening (or closing). */
+  private opening = this.openings.next();
   /** The open question was answered by one of its buttons; its close event adds nothing. */
   private answered = false;
 
@@ -146,12 +149,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     super();
     addIcons({ closeOutline, calendarOutline });
     this.buildButtons();
-    const languages = this.eventManager.subscribe(AppEvent.EVENT_LANGUAGES_REFRESH, () =>
-      this.buildButtons(),
-    );
-    inject(DestroyRef).onDestroy(() =>
-      this.eventManager.unsubscribe(AppEvent.EVENT_LANGUAGES_REFRESH, languages),
-    );
+    subscribeForLife(AppEvent.EVENT_LANGUAGES_REFRESH, () => this.buildButtons());
   }
 
   get times(): ExpiredTimeVO {
@@ -164,7 +162,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       this.reset();
       return;
     }
-    this.opening++;
+    this.opening = this.openings.next();
     this.pendingJob = null;
     this.printing = false;
     this.showPrintConfirm = false;
@@ -196,7 +194,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   async getDefaultUnpackTime(): Promise<boolean> {
     const opening = this.opening;
     const answer = await this.sheetService.expireTimes(this.expireTimeQuery);
-    if (opening !== this.opening) {
+    if (!this.openings.isLatest(opening)) {
       return false;
     }
     if (!answer.success) {
@@ -266,7 +264,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.asking = true;
     try {
       const answer = await this.sheetService.unconfirmedBatch(this.store(), this.selectedItem());
-      if (opening !== this.opening) {
+      if (!this.openings.isLatest(opening)) {
         // The sheet closed (or opened again) meanwhile: this answer asks nothing.
         return;
       }
@@ -284,7 +282,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
         this.askCount(this.printData.initUnpackQuantity);
       }
     } finally {
-      if (opening === this.opening) {
+      if (this.openings.isLatest(opening)) {
         this.asking = false;
       }
     }
@@ -307,7 +305,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     }
     const opening = this.opening;
     const kept = this.pendingJob;
-    const current = () => opening === this.opening && kept === this.pendingJob;
+    const current = () => this.openings.isLatest(opening) && kept === this.pendingJob;
     this.printing = true;
     try {
       // The default printer may have changed on the service: fetch it before every print.
@@ -337,7 +335,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
         await this.doFirstPrint();
       }
     } finally {
-      if (opening === this.opening) {
+      if (this.openings.isLatest(opening)) {
         this.printing = false;
       }
     }
@@ -409,7 +407,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   private async printJob(job: PrintJob, opening: number): Promise<void> {
     this.pendingJob = job;
     const outcome = await this.sheetService.printJob(job);
-    if (opening !== this.opening) {
+    if (!this.openings.isLatest(opening)) {
       return;
     }
     if (outcome.quietRefusal) {
@@ -461,7 +459,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
    * another opening meanwhile (then the job is logged, never printed).
    */
   private async printRecorded(opening: number, answer: ApiResponse<PrintJob>): Promise<void> {
-    if (opening !== this.opening) {
+    if (!this.openings.isLatest(opening)) {
       if (answer.data) {
         this.logger.error(
           `[print_sheet]the sheet closed before batch ${JSON.stringify(answer.data.batchCode)} was printed`,
@@ -510,7 +508,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   }
 
   private reset(): void {
-    this.opening++;
+    this.opening = this.openings.next();
     this.selectedItemExpiredTime.set({});
     this.expireTimeQuery = {};
     this.pendingJob = null;
