@@ -6,8 +6,11 @@ import { APP_ROUTES } from './app.routes';
 import { homeGuard } from './auth/home.guard';
 import { loginGuard } from './auth/login.guard';
 import { HomeComponent } from './home/home.component';
-import { BlankPage } from './testing/blank-page.component';
-import { setUpScreenHarness, tearDownScreenHarness } from './testing/screen-harness.fake';
+import { BlankPage } from '../foundation/testing/blank-page.component';
+import {
+  setUpScreenHarness,
+  tearDownScreenHarness,
+} from '../foundation/testing/screen-harness.fake';
 
 /** A route as the table declares it, without its code. */
 const outline = (route: Route): unknown => ({

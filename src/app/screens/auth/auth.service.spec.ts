@@ -16,7 +16,7 @@ import {
   storedValues,
   tearDownScreenHarness,
   tokenWith,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { AuthService } from './auth.service';
 import { UtilService } from './util.service';
 

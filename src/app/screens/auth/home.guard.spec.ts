@@ -12,7 +12,7 @@ import {
   setUpScreenHarness,
   storedValues,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { AuthService } from './auth.service';
 import { homeGuard } from './home.guard';
 

@@ -15,7 +15,7 @@ import {
   storedValues,
   tearDownScreenHarness,
   tokenWith,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { loginGuard } from './login.guard';
 
 const NOW = Date.UTC(2026, 2, 1, 12, 0, 0, 500);

@@ -12,7 +12,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { FilterComponent } from './filter.component';
 import { FilterVO } from './filter-vo';
 

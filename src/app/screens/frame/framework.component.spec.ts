@@ -15,7 +15,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { FrameworkComponent } from './framework.component';
 
 const STORE = { brandCode: 'NLF', storeCode: 'NLF-NY01', storeFullName: 'Hudson Yards' };

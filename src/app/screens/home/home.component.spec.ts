@@ -8,12 +8,12 @@ import { DEVICE_TOOLS } from '../../foundation/device-tools';
 import { FakeDeviceTools } from '../../foundation/device-tools/device-tools.fake';
 import { EventManager } from '../../foundation/events';
 import { UPDATE_CYCLE_MS, UpdateService } from '../../foundation/live-update/update.service';
-import { BlankPage } from '../testing/blank-page.component';
+import { BlankPage } from '../../foundation/testing/blank-page.component';
 import {
   ScreenHarness,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { AppTab } from './app-tab';
 import { HomeComponent } from './home.component';
 

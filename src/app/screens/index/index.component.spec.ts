@@ -21,7 +21,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { IndexComponent, NOTIFICATION_PROMPT_KEY } from './index.component';
 import { SegmentType } from './segment-type';
 

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setUpScreenHarness, tearDownScreenHarness } from '../testing/screen-harness.fake';
+import {
+  setUpScreenHarness,
+  tearDownScreenHarness,
+} from '../../foundation/testing/screen-harness.fake';
 import { NumberTuningComponent } from './number-tuning.component';
 import { DEFAULT_WARM_TYPE_COLOR, warmTypeColor } from './warm-type-colors';
 

@@ -7,7 +7,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { BarReport, ItemTypeBarEntry } from './bar-entry';
 import { FilterCondition } from './filter-condition';
 import { ItemTypeBarComponent } from './item-type-bar.component';

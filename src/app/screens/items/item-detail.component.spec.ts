@@ -14,7 +14,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { ItemDetailComponent } from './item-detail.component';
 
 const DETAIL_URL = serviceUrl('/validity/management/detail-list');

@@ -13,7 +13,7 @@ import {
   setUpScreenHarness,
   tearDownScreenHarness,
   ScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { DefaultBarChange, ItemComponent } from './item.component';
 
 const ITEM_LIST_URL = serviceUrl('/validity/management/item-list');

@@ -18,7 +18,7 @@ import {
   setUpScreenHarness,
   storedValues,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { LoginComponent } from './login.component';
 
 const ANNA: UserData = { fullName: 'Anna Weber', username: 'anna', language: 'en-us' };

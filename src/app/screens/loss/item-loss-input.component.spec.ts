@@ -5,7 +5,7 @@ import {
   ScreenHarness,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { BatchRecord } from './batch-record';
 import { ItemLossInputComponent } from './item-loss-input.component';
 import { LossRecord } from './loss-record';

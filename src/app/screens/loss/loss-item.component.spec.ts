@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setUpScreenHarness, tearDownScreenHarness } from '../testing/screen-harness.fake';
+import {
+  setUpScreenHarness,
+  tearDownScreenHarness,
+} from '../../foundation/testing/screen-harness.fake';
 import { BatchRecord } from './batch-record';
 import { LossItemComponent } from './loss-item.component';
 

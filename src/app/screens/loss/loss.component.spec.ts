@@ -13,7 +13,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { BatchRecord } from './batch-record';
 import { fakeBatch } from './batch-record.fake';
 import { LossComponent } from './loss.component';

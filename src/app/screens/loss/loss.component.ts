@@ -15,6 +15,7 @@ import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
 import { subscribeTabPage } from '../home/tab-page-events';
 import { PageWait, completeWait } from '../shared/paging';
+import { LatestAnswer } from '../shared/latest-answer';
 import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
 import { StoreData } from '../store/store-data';
 import { BatchRecord } from './batch-record';
@@ -79,8 +80,8 @@ export class LossComponent extends PageBase implements OnInit {
    */
   outcomeUnknown = false;
 
-  /** Grows with every load and store switch; an older load's answer is dropped. */
-  private loadTicket = 0;
+  /** Every load and store switch starts anew; an older load's answer is dropped. */
+  private readonly loads = new LatestAnswer();
 
   constructor() {
     super();
@@ -110,11 +111,11 @@ export class LossComponent extends PageBase implements OnInit {
     this.queryVO.brandCode = store.brandCode;
     this.queryVO.storeCode = store.storeCode;
     this.queryVO.businessStartTime = store.businessStartTime ?? '';
-    const ticket = ++this.loadTicket;
+    const ticket = this.loads.next();
     const answer = await this.lossService.request<BatchRecord[]>(AppUrl.API_CONFIRM_LOSS_DETAIL, {
       ...this.queryVO,
     });
-    if (ticket !== this.loadTicket) {
+    if (!this.loads.isLatest(ticket)) {
       // A newer load or a store switch came meanwhile: this answer is out of date.
       return false;
     }
@@ -235,7 +236,7 @@ export class LossComponent extends PageBase implements OnInit {
     this.list = [];
     this.outcomeUnknown = false;
     this.loaded = false;
-    this.loadTicket++;
+    this.loads.invalidate();
   }
 
   private async readStore(): Promise<StoreData | null> {

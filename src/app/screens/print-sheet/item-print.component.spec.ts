@@ -24,7 +24,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { ExpiredTimeVO } from './expired-time-vo';
 import { ItemPrintComponent } from './item-print.component';
 

@@ -1,6 +1,5 @@
 import {
   Component,
-  DestroyRef,
   NgZone,
   OnChanges,
   SimpleChanges,
@@ -28,6 +27,7 @@ import { calendarOutline, closeOutline } from 'ionicons/icons';
 import { PageBase } from '../../foundation/base';
 import { AppEvent, DefaultFlag, LocalTimeStatus, TimeType } from '../../foundation/constants';
 import { DateFormatPipe, TimeVO, WeekStartPipe } from '../../foundation/dates';
+import { subscribeForLife } from '../../foundation/events';
 import type { ApiResponse } from '../../foundation/http';
 import { pluralKey } from '../../foundation/i18n/plural-key';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
@@ -43,6 +43,7 @@ import {
   PrintableRecord,
 } from './print-sheet-records';
 import { batchTimes, nextQuantity, shownTimes, timeTypeButtons } from './print-sheet-times';
+import { PrintSheetRun } from './print-sheet-run.service';
 import { PrintSheetService } from './print-sheet.service';
 
 /**
@@ -79,11 +80,13 @@ import { PrintSheetService } from './print-sheet.service';
   ],
   templateUrl: './item-print.component.html',
   styleUrl: './item-print.component.scss',
+  providers: [PrintSheetRun],
 })
 export class ItemPrintComponent extends PageBase implements OnChanges {
   private readonly sheetService = inject(PrintSheetService);
   private readonly datePipe = inject(DateFormatPipe);
   private readonly zone = inject(NgZone);
+  private readonly run = inject(PrintSheetRun);
 
   readonly store = input<StoreData | null>(null);
   /** The sheet is open. */
@@ -121,17 +124,6 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   language = 'en-us';
   /** The times shown belong to this opening, so a print may be confirmed. */
   timesLoaded = false;
-  /**
-   * What the service recorded during this opening and the printer has not printed yet: the
-   * job with only the copies that did not come out.
-   */
-  pendingJob: PrintJob | null = null;
-  /** An answer to the question is being carried out: printer reload, record, print. */
-  printing = false;
-  /** The unconfirmed-batch question is being asked. */
-  private asking = false;
-  /** Grows at every opening and closing, so answers for an earlier opening are dropped. */
-  private opening = 0;
   /** The open question was answered by one of its buttons; its close event adds nothing. */
   private answered = false;
 
@@ -146,16 +138,21 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     super();
     addIcons({ closeOutline, calendarOutline });
     this.buildButtons();
-    const languages = this.eventManager.subscribe(AppEvent.EVENT_LANGUAGES_REFRESH, () =>
-      this.buildButtons(),
-    );
-    inject(DestroyRef).onDestroy(() =>
-      this.eventManager.unsubscribe(AppEvent.EVENT_LANGUAGES_REFRESH, languages),
-    );
+    subscribeForLife(AppEvent.EVENT_LANGUAGES_REFRESH, () => this.buildButtons());
   }
 
   get times(): ExpiredTimeVO {
     return this.selectedItemExpiredTime();
+  }
+
+  /** What was recorded in this opening and not printed yet: the copies that did not come out. */
+  get pendingJob(): PrintJob | null {
+    return this.run.pendingJob;
+  }
+
+  /** An answer to the question is being carried out: printer reload, record, print. */
+  get printing(): boolean {
+    return this.run.printing;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -164,11 +161,8 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       this.reset();
       return;
     }
-    this.opening++;
-    this.pendingJob = null;
-    this.printing = false;
+    this.run.restart();
     this.showPrintConfirm = false;
-    this.asking = false;
     this.buildButtons();
     this.printData.initUnpackQuantity = 1;
     this.printData.manualFlag = DefaultFlag.N;
@@ -194,9 +188,9 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
    * answer for this opening arrived and is shown; a failure keeps the times shown before.
    */
   async getDefaultUnpackTime(): Promise<boolean> {
-    const opening = this.opening;
+    const opening = this.run.opening;
     const answer = await this.sheetService.expireTimes(this.expireTimeQuery);
-    if (opening !== this.opening) {
+    if (!this.run.isCurrent(opening)) {
       return false;
     }
     if (!answer.success) {
@@ -251,7 +245,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
 
   /** The Confirm button: asks the print question that fits. */
   async onConfirmPrint(): Promise<void> {
-    if (this.showPrintConfirm || this.asking || this.printing || !this.timesLoaded) {
+    if (this.showPrintConfirm || this.run.asking || this.printing || !this.timesLoaded) {
       return;
     }
     if (this.pendingJob) {
@@ -262,32 +256,21 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       this.askCount(this.printData.initUnpackQuantity);
       return;
     }
-    const opening = this.opening;
-    this.asking = true;
-    try {
+    await this.run.whileAsking(async (opening) => {
       const answer = await this.sheetService.unconfirmedBatch(this.store(), this.selectedItem());
-      if (opening !== this.opening) {
+      if (!this.run.isCurrent(opening)) {
         // The sheet closed (or opened again) meanwhile: this answer asks nothing.
         return;
       }
       if (!answer.success) {
         void this.error(answer.msg);
-        return;
-      }
-      if (answer.data === true) {
-        this.ask(
-          this.usedButtons,
-          'app.common.toast.warn',
-          this.text('app.index.print.unconfirmed.msg'),
-        );
+      } else if (answer.data === true) {
+        const message = this.text('app.index.print.unconfirmed.msg');
+        this.ask(this.usedButtons, 'app.common.toast.warn', message);
       } else {
         this.askCount(this.printData.initUnpackQuantity);
       }
-    } finally {
-      if (opening === this.opening) {
-        this.asking = false;
-      }
-    }
+    });
   }
 
   /**
@@ -302,22 +285,14 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       return;
     }
     this.printData.confirmUnconfirmedBatch = usedUp;
-    if (this.printing) {
-      return;
-    }
-    const opening = this.opening;
-    const kept = this.pendingJob;
-    const current = () => opening === this.opening && kept === this.pendingJob;
-    this.printing = true;
-    try {
+    await this.run.carryOut(async ({ opening, kept, current }) => {
       // The default printer may have changed on the service: fetch it before every print.
-      if (!(await this.sheetService.reloadPrinter(this.store()))) {
-        if (current()) {
-          this.showPrintConfirm = false;
-        }
+      const reloaded = await this.sheetService.reloadPrinter(this.store());
+      if (!current()) {
         return;
       }
-      if (!current()) {
+      if (!reloaded) {
+        this.showPrintConfirm = false;
         return;
       }
       // Nothing is recorded for a label that cannot be printed.
@@ -328,19 +303,14 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       this.showPrintConfirm = false;
       if (!options) {
         return;
-      }
-      if (kept) {
+      } else if (kept) {
         await this.printJob(kept, opening);
       } else if (this.disableTimeControl()) {
         await this.doSupplementPrint();
       } else {
         await this.doFirstPrint();
       }
-    } finally {
-      if (opening === this.opening) {
-        this.printing = false;
-      }
-    }
+    });
   }
 
   /** Has the service record the first print of a new batch, then prints its label. */
@@ -350,13 +320,13 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
     this.printData.storeCode = store?.storeCode;
     this.printData.itemCode = this.selectedItem().itemCode ?? undefined;
     this.printData.unpackTime = this.times.unpackTime ?? undefined;
-    const opening = this.opening;
+    const opening = this.run.opening;
     await this.printRecorded(opening, await this.sheetService.recordFirstPrint(this.printData));
   }
 
   /** Has the service record a reprint of the batch, then prints its label. */
   async doSupplementPrint(): Promise<void> {
-    const opening = this.opening;
+    const opening = this.run.opening;
     const answer = await this.sheetService.recordReprint(
       this.store(),
       this.selectedItem(),
@@ -407,9 +377,8 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
    * moved on to another opening meanwhile.
    */
   private async printJob(job: PrintJob, opening: number): Promise<void> {
-    this.pendingJob = job;
-    const outcome = await this.sheetService.printJob(job);
-    if (opening !== this.opening) {
+    const outcome = await this.run.printJob(job, opening);
+    if (!outcome) {
       return;
     }
     if (outcome.quietRefusal) {
@@ -418,10 +387,8 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
       void this.warn('app.index.print.not.printed', { isKey: true });
     }
     if (!outcome.printed) {
-      this.pendingJob = outcome.left;
       return;
     }
-    this.pendingJob = null;
     const reprint = this.disableTimeControl();
     this.closeEvent.emit({ result: true });
     if (reprint) {
@@ -461,12 +428,7 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
    * another opening meanwhile (then the job is logged, never printed).
    */
   private async printRecorded(opening: number, answer: ApiResponse<PrintJob>): Promise<void> {
-    if (opening !== this.opening) {
-      if (answer.data) {
-        this.logger.error(
-          `[print_sheet]the sheet closed before batch ${JSON.stringify(answer.data.batchCode)} was printed`,
-        );
-      }
+    if (!this.run.stillWanted(opening, answer)) {
       return;
     }
     if (!answer.success || !answer.data) {
@@ -510,11 +472,9 @@ export class ItemPrintComponent extends PageBase implements OnChanges {
   }
 
   private reset(): void {
-    this.opening++;
+    this.run.restart();
     this.selectedItemExpiredTime.set({});
     this.expireTimeQuery = {};
-    this.pendingJob = null;
-    this.printing = false;
     this.timesLoaded = false;
   }
 

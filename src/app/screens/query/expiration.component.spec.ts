@@ -12,7 +12,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { ExpirationComponent } from './expiration.component';
 
 const DATE_URL = serviceUrl('/common/code/current-date');

@@ -14,7 +14,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { ItemsListComponent } from './items-list.component';
 
 const SAVE_URL = serviceUrl('/loss/save');

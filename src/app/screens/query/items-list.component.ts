@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, output, viewChild } from '@angular/core';
+import { Component, OnInit, inject, input, output, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +10,7 @@ import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, LifeType } from '../../foundation/constants';
 import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { DateFormatPipe } from '../../foundation/dates';
+import { subscribeForLife } from '../../foundation/events';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { instanceIdPrefix } from '../index/element-ids';
 import { IndexService } from '../index/index.service';
@@ -77,11 +78,10 @@ export class ItemsListComponent extends PageBase implements OnInit {
     super();
     addIcons({ printOutline, trashBinOutline });
     void this.readLanguage();
-    const subscription = this.eventManager.subscribe<StoreData>(
+    subscribeForLife<StoreData>(
       AppEvent.EVENT_STORE_REFRESH,
       (store) => (this.store = store ?? null),
     );
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   ngOnInit(): void {

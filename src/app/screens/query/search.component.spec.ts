@@ -14,7 +14,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { SearchComponent } from './search.component';
 
 const TODO_URL = serviceUrl('/validity/data/todo-list');

@@ -9,7 +9,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { TabItem } from './tab-item';
 import { TabsComponent } from './tabs.component';
 import { WARNING_TABS } from './warning-tabs';

@@ -8,7 +8,7 @@ import {
   ScreenHarness,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { AboutComponent } from './about.component';
 
 describe('AboutComponent', () => {

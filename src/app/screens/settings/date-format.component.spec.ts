@@ -13,7 +13,7 @@ import {
   setUpScreenHarness,
   storedValues,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { DateFormatComponent } from './date-format.component';
 
 const LIST_URL = serviceUrl('/dateFormat/list');

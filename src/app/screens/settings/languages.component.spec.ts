@@ -14,7 +14,7 @@ import {
   setUpScreenHarness,
   storedValues,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { LanguagesComponent } from './languages.component';
 
 const SAVE_URL = serviceUrl('/user/settings/save');

@@ -14,7 +14,7 @@ import {
   setUpScreenHarness,
   storedValues,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { ProfileComponent } from './profile.component';
 
 const USER = { fullName: 'Chen Jing', username: 'chen', language: 'zh-cn' };

@@ -19,7 +19,7 @@ import {
   setUpScreenHarness,
   storedValues,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { SETTINGS_MENU_ITEMS } from './settings-menu-items';
 import { SettingsComponent } from './settings.component';
 

@@ -12,7 +12,7 @@ import {
   putValues,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { StoreData } from './store-data';
 import { StoreComponent } from './store.component';
 import { StoreService } from './store.service';

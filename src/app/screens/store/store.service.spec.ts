@@ -13,7 +13,7 @@ import {
   setUpScreenHarness,
   storedValues,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { StoreData } from './store-data';
 import { StoreService } from './store.service';
 

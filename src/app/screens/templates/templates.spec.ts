@@ -14,7 +14,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../testing/screen-harness.fake';
+} from '../../foundation/testing/screen-harness.fake';
 import { TemplateEditComponent } from './template-edit.component';
 import { TemplateItemComponent } from './template-item.component';
 import type { TemplateItemRecord, TemplateRecord } from './template-record';

@@ -11,12 +11,16 @@ import { CONNECT_LOCK, NamedLock } from '../../print-manager/named-lock';
 import type { PrinterRecord } from '../../printer-record';
 import { PrinterService } from '../../printer.service';
 import {
+  setUpScreenHarness,
+  tearDownScreenHarness,
+} from '../../../foundation/testing/screen-harness.fake';
+import {
   PrinterScreensHarness,
   TEST_STORE,
+  fakePrinterManager,
   printerRow,
-  setUpPrinterScreens,
-  tearDownPrinterScreens,
-} from '../printer-screens-testing.fake';
+  printerScreenOptions,
+} from '../printer-fixtures.fake';
 import { BluetoothListComponent, NOT_A_PRINTER_MESSAGE } from './bluetooth-list.component';
 
 const PRINT = '0000ff00-0000-1000-8000-00805f9b34fb';
@@ -53,7 +57,8 @@ describe('BluetoothListComponent', () => {
   let bind: Mock;
 
   const setUp = (platform: 'android' | 'ios' = 'android') => {
-    h = setUpPrinterScreens(platform);
+    const manager = fakePrinterManager();
+    h = { ...setUpScreenHarness(printerScreenOptions(manager, platform)), manager };
     const fixture = TestBed.createComponent(BluetoothListComponent);
     sheet = fixture.componentInstance;
     fixture.componentRef.setInput('supportBLEDevices', SUPPORT);
@@ -78,7 +83,7 @@ describe('BluetoothListComponent', () => {
     await settle();
   };
 
-  afterEach(() => tearDownPrinterScreens());
+  afterEach(() => tearDownScreenHarness());
 
   describe('scan list', () => {
     beforeEach(async () => {

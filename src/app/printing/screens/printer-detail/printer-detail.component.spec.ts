@@ -5,13 +5,17 @@ import { AppUrl } from '../../../foundation/constants';
 import { LoggerService } from '../../../foundation/logging';
 import { PrinterDriverType } from '../../drivers/printer-driver-type';
 import {
-  PrinterScreensHarness,
   answered,
-  printerRow,
   refused,
-  setUpPrinterScreens,
-  tearDownPrinterScreens,
-} from '../printer-screens-testing.fake';
+  setUpScreenHarness,
+  tearDownScreenHarness,
+} from '../../../foundation/testing/screen-harness.fake';
+import {
+  PrinterScreensHarness,
+  fakePrinterManager,
+  printerRow,
+  printerScreenOptions,
+} from '../printer-fixtures.fake';
 import { SettingsService } from '../printer-screens.service';
 import { PrinterDetailComponent } from './printer-detail.component';
 
@@ -23,7 +27,8 @@ describe('PrinterDetailComponent', () => {
   let requests: unknown[];
 
   beforeEach(() => {
-    h = setUpPrinterScreens();
+    const manager = fakePrinterManager();
+    h = { ...setUpScreenHarness(printerScreenOptions(manager)), manager };
     support = vi.spyOn(TestBed.inject(SettingsService), 'request') as Mock;
     fixture = TestBed.createComponent(PrinterDetailComponent);
     form = fixture.componentInstance;
@@ -31,7 +36,7 @@ describe('PrinterDetailComponent', () => {
     form.modeChangeEvent.subscribe((event) => requests.push(event.detail));
   });
 
-  afterEach(() => tearDownPrinterScreens());
+  afterEach(() => tearDownScreenHarness());
 
   it.each([
     ['1', PrinterDriverType.BLUETOOTH],

@@ -8,14 +8,18 @@ import { LocationPermissionRefusedError } from '../../print-manager/location-per
 import type { PrinterRecord } from '../../printer-record';
 import { PrinterService } from '../../printer.service';
 import {
+  answered,
+  refused,
+  setUpScreenHarness,
+  tearDownScreenHarness,
+} from '../../../foundation/testing/screen-harness.fake';
+import {
   PrinterScreensHarness,
   TEST_STORE,
-  answered,
+  fakePrinterManager,
   printerRow,
-  refused,
-  setUpPrinterScreens,
-  tearDownPrinterScreens,
-} from '../printer-screens-testing.fake';
+  printerScreenOptions,
+} from '../printer-fixtures.fake';
 import { SettingsService } from '../printer-screens.service';
 import { PrinterComponent } from './printer.component';
 
@@ -29,7 +33,8 @@ describe('PrinterComponent', () => {
   let sliding: { close: Mock<() => Promise<boolean>> };
 
   beforeEach(() => {
-    h = setUpPrinterScreens();
+    const manager = fakePrinterManager();
+    h = { ...setUpScreenHarness(printerScreenOptions(manager)), manager };
     printerRequest = vi.spyOn(TestBed.inject(PrinterService), 'request');
     settingsRequest = vi.spyOn(TestBed.inject(SettingsService), 'request');
     screen = TestBed.createComponent(PrinterComponent).componentInstance;
@@ -37,7 +42,7 @@ describe('PrinterComponent', () => {
     sliding = { close: vi.fn(async () => true) };
   });
 
-  afterEach(() => tearDownPrinterScreens());
+  afterEach(() => tearDownScreenHarness());
 
   const stored = (key: string) => StorageHelper.getItem<unknown>(key);
   const messages = () => h.toasts.messages();

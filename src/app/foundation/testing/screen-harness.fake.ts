@@ -12,19 +12,20 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
-import { AppEvent, EventDescriptor } from '../../foundation/constants';
-import { EventManager } from '../../foundation/events';
-import { UpdateService } from '../../foundation/live-update';
-import { LoggerService } from '../../foundation/logging';
-import { PLATFORM_PORT, RELOAD_PORT } from '../../foundation/platform';
-import { FakePlatform } from '../../foundation/platform/platform.fake';
-import { FakeReload } from '../../foundation/platform/reload.fake';
-import { KEY_VALUE_STORE, StorageHelper } from '../../foundation/storage';
-import { FakeKeyValueStore } from '../../foundation/storage/key-value-store.fake';
-import { nextRequest } from '../../foundation/http/http-testing.fake';
-import { FakeAlertController } from '../../foundation/base/alert-controller.fake';
+import { FakeAlertController } from '../base/alert-controller.fake';
+import { FakeToastController } from '../base/toast-controller.fake';
+import { AppEvent, EventDescriptor } from '../constants';
+import { EventManager } from '../events';
+import type { ApiResponse } from '../http';
+import { nextRequest } from '../http/http-testing.fake';
+import { UpdateService } from '../live-update';
+import { LoggerService } from '../logging';
+import { AppPlatform, PLATFORM_PORT, RELOAD_PORT } from '../platform';
+import { FakePlatform } from '../platform/platform.fake';
+import { FakeReload } from '../platform/reload.fake';
+import { KEY_VALUE_STORE, StorageHelper } from '../storage';
+import { FakeKeyValueStore } from '../storage/key-value-store.fake';
 import { BlankPage } from './blank-page.component';
-import { FakeToastController } from '../../foundation/base/toast-controller.fake';
 import { FakeUpdateService } from './update-service.fake';
 
 /** Everything the screens' services and guards need, with the device and the UI kit faked. */
@@ -51,12 +52,26 @@ export const SUCCESS = (data: unknown = null) => ({
 });
 export const FAILURE = (msg: string, code = 'E400') => ({ code, success: false, msg });
 
+/** A successful answer of the service, typed. */
+export function answered<T>(data: T): ApiResponse<T> {
+  return { code: 'SUCCESS', success: true, msg: 'ok', data } as ApiResponse<T>;
+}
+
+/** A refusal of the service with its message, typed. */
+export function refused(msg: string): ApiResponse<never> {
+  return { code: '400', success: false, msg } as ApiResponse<never>;
+}
+
 export interface ScreenHarnessOptions {
   providers?: (Provider | EnvironmentProviders)[];
   /** The events whose publications are recorded. */
   recorded?: EventDescriptor[];
   /** Runs before anything is injected (component overrides). */
   prepare?: () => void;
+  /** The device the app runs on. */
+  platform?: AppPlatform;
+  /** Load the few texts the screens' tests compare with; without them every text is its key. */
+  texts?: boolean;
 }
 
 /**
@@ -67,12 +82,14 @@ export function setUpScreenHarness({
   providers = [],
   recorded = [AppEvent.EVENT_RELOAD_PRINTER, AppEvent.EVENT_STORE_REFRESH],
   prepare,
+  platform: device = 'android',
+  texts = true,
 }: ScreenHarnessOptions = {}): ScreenHarness {
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
   const store = new FakeKeyValueStore();
-  const platform = new FakePlatform('android');
+  const platform = new FakePlatform(device);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -96,15 +113,17 @@ export function setUpScreenHarness({
   prepare?.();
   StorageHelper.usePlugin(store);
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en-us', {
-    app: {
-      common: { confirm: 'Confirm', network: { error: 'Network error' } },
-      login: {
-        'password.unsupported': 'Unsupported password',
-        language: { missing: 'No language' },
+  if (texts) {
+    translate.setTranslation('en-us', {
+      app: {
+        common: { confirm: 'Confirm', network: { error: 'Network error' } },
+        login: {
+          'password.unsupported': 'Unsupported password',
+          language: { missing: 'No language' },
+        },
       },
-    },
-  });
+    });
+  }
   translate.use('en-us');
 
   const published: ScreenHarness['published'] = [];
