@@ -32,18 +32,13 @@ import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { PrintSheetResult } from '../print-sheet/print-sheet-records';
 import type { StoreData } from '../store/store-data';
 import { DetailCondition } from './detail-condition';
-import { PageWait, completeWait, nextPageOf, toPage } from '../shared/paging';
+import { PageWait } from '../shared/paging';
+import { PagedList } from '../query/paged-list';
+import { loadNextPage } from '../query/paged-list-waits';
+import { ITEM_PAGING } from './item-paging';
 import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
 
 const DETAIL_PAGE_SIZE = 10;
-
-const emptyPage = (): PageData<BatchRecord> => ({
-  current: 1,
-  size: DETAIL_PAGE_SIZE,
-  records: [],
-  total: 0,
-  pages: 1,
-});
 
 /**
  * The item detail: a full-screen modal with the item's name, tags and description and its
@@ -85,26 +80,32 @@ export class ItemDetailComponent extends PageBase implements OnChanges {
   readonly closeEvent = output<void>();
 
   condition: DetailCondition = { pageNum: 1, pageSize: DETAIL_PAGE_SIZE };
-  details: PageData<BatchRecord> = emptyPage();
   /** The batch handed to the print sheet and the loss sheet. */
   selectedDetail: BatchRecord | null = null;
   /** Which sheet is open: at most one at a time. */
   openPrinterModal = false;
   openLossModal = false;
-  /** No further page: the rows held reach the total, or a page came back empty. */
-  complete = false;
   /** Id prefixes of the flag line and the batch-code titles, which open popovers. */
   readonly flagTrigger = instanceIdPrefix('details');
   readonly batchTrigger = instanceIdPrefix('batchCode');
 
   private readonly lossSheet = viewChild(ItemLossInputComponent);
-  /** Grows with every load of page 1; pages of an earlier load are dropped. */
-  private search = 0;
+  private readonly list = new PagedList<BatchRecord>(this.condition, ITEM_PAGING);
   private saving = false;
 
   constructor() {
     super();
     addIcons({ arrowBackOutline, printOutline, trashOutline });
+  }
+
+  /** The batches loaded so far and the service's total. */
+  get details(): PageData<BatchRecord> {
+    return this.list.page;
+  }
+
+  /** No further page: the rows held reach the total, or a page came back empty. */
+  get complete(): boolean {
+    return this.list.finished;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -118,57 +119,17 @@ export class ItemDetailComponent extends PageBase implements OnChanges {
 
   /** Loads page 1 of the item's batches. */
   async doSearch(): Promise<void> {
-    const search = ++this.search;
     const item = this.selectedItem();
-    this.condition.pageNum = 1;
+    this.list.reset();
     this.condition.storeCode = this.store()?.storeCode;
     this.condition.brandCode = item?.brandCode;
     this.condition.itemCode = item?.itemCode;
-    const answer = await this.indexService.request<PageData<BatchRecord>>(
-      AppUrl.API_MANAGEMENT_PERIOD_DETAIL_LIST,
-      { ...this.condition },
-    );
-    if (search !== this.search) {
-      return;
-    }
-    if (!answer.success) {
-      void this.error(answer.msg);
-      return;
-    }
-    this.details = toPage(answer.data);
-    this.condition.total = this.details.total;
-    this.complete = this.details.records.length >= this.details.total;
+    await this.loadPage();
   }
 
-  /** Infinite scroll: appends the next page. */
-  async loadNextPage(event?: PageWait): Promise<void> {
-    try {
-      if (this.complete || this.details.records.length >= (this.condition.total ?? 0)) {
-        this.complete = true;
-        return;
-      }
-      const search = this.search;
-      this.condition.pageNum += 1;
-      const answer = await this.indexService.request<PageData<BatchRecord>>(
-        AppUrl.API_MANAGEMENT_PERIOD_DETAIL_LIST,
-        { ...this.condition },
-      );
-      if (search !== this.search) {
-        return;
-      }
-      if (!answer.success) {
-        // The same page is asked again by the next scroll.
-        this.condition.pageNum -= 1;
-        void this.error(answer.msg);
-        return;
-      }
-      const next = nextPageOf(this.details, answer.data);
-      this.details = next.page;
-      this.condition.total = next.page.total;
-      this.complete = next.complete;
-    } finally {
-      completeWait(event);
-    }
+  /** Infinite scroll: appends the next page; a failed page is asked again by the next scroll. */
+  loadNextPage(event?: PageWait): Promise<void> {
+    return loadNextPage(this.list, () => this.loadPage(), event ?? {});
   }
 
   /** The print icon of a card: the print sheet opens for a reprint of the batch. */
@@ -232,9 +193,21 @@ export class ItemDetailComponent extends PageBase implements OnChanges {
   }
 
   private reload(): Promise<void> {
-    this.details = emptyPage();
-    this.complete = false;
-    this.condition.pageNum = 1;
+    this.list.clear();
     return this.doSearch();
+  }
+
+  /** Asks the condition's page; the total of every page taken is sent with the next ones. */
+  private async loadPage(): Promise<void> {
+    const outcome = await this.list.load(() =>
+      this.indexService.request<PageData<BatchRecord>>(AppUrl.API_MANAGEMENT_PERIOD_DETAIL_LIST, {
+        ...this.condition,
+      }),
+    );
+    if (outcome.kind === 'loaded') {
+      this.condition.total = this.list.page.total;
+    } else if (outcome.kind === 'failed') {
+      void this.error(outcome.answer.msg);
+    }
   }
 }

@@ -27,7 +27,10 @@ import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { StoreData } from '../store/store-data';
 import { ItemCardComponent } from './item-card.component';
 import { ItemDetailComponent } from './item-detail.component';
-import { PageWait, completeWait, nextPageOf, toPage } from '../shared/paging';
+import { PageWait } from '../shared/paging';
+import { PagedList } from '../query/paged-list';
+import { ITEM_PAGING } from './item-paging';
+import { loadNextPage, refreshList } from '../query/paged-list-waits';
 
 /** The bar whose entry changed. */
 export type BarType = 'itemType' | 'warmType';
@@ -83,13 +86,10 @@ export class ItemComponent extends IndexPageBase implements OnInit {
 
   /** The query the grid searches with: the index page's record itself. */
   itemQueryVO: ItemQueryVO = { pageNum: 1, pageSize: 20 };
-  page: PageData<ItemRecord> = { current: 1, size: 10, records: [], total: 0, pages: 1 };
   /** The item of the last tapped card. */
   selectedItem: ItemRecord | null = null;
   openPrinterModal = false;
   openDetailModal = false;
-  /** No further page: the rows held reach the total, or a page came back empty. */
-  complete = false;
   /** Prefix of the card titles' ids. */
   readonly triggerName = instanceIdPrefix('trigger');
   /** The item whose tags the popover shows, and the tap that opened it. */
@@ -98,8 +98,7 @@ export class ItemComponent extends IndexPageBase implements OnInit {
 
   private readonly cards = viewChild(IonContent);
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Grows with every search; answers of an earlier search are dropped. */
-  private search = 0;
+  private list = new PagedList<ItemRecord>(this.itemQueryVO, ITEM_PAGING);
 
   constructor() {
     super();
@@ -112,6 +111,17 @@ export class ItemComponent extends IndexPageBase implements OnInit {
 
   ngOnInit(): void {
     this.itemQueryVO = this.queryVO();
+    this.list = new PagedList<ItemRecord>(this.itemQueryVO, ITEM_PAGING);
+  }
+
+  /** The cards loaded so far and the service's total. */
+  get page(): PageData<ItemRecord> {
+    return this.list.page;
+  }
+
+  /** No further page: the rows held reach the total, or a page came back empty. */
+  get complete(): boolean {
+    return this.list.finished;
   }
 
   /** A bar reported an entry. */
@@ -134,60 +144,34 @@ export class ItemComponent extends IndexPageBase implements OnInit {
 
   /** Loads page 1 of the current query. */
   async doSearch(): Promise<void> {
-    const search = ++this.search;
-    this.itemQueryVO.pageNum = 1;
-    const answer = await this.indexService.request<PageData<ItemRecord>>(AppUrl.API_ITEM_BY_GROUP, {
-      ...this.itemQueryVO,
-    });
-    if (search !== this.search) {
+    this.list.reset();
+    const outcome = await this.list.load(() => this.requestPage());
+    if (outcome.kind === 'replaced') {
       return;
     }
     this.scrollToTop();
-    if (!answer.success) {
-      void this.error(answer.msg);
-      return;
+    if (outcome.kind === 'failed') {
+      void this.error(outcome.answer.msg);
     }
-    this.page = toPage(answer.data);
-    this.complete = this.page.records.length >= this.page.total;
   }
 
-  /** Infinite scroll: appends the next page. */
-  async loadNextPage(event?: PageWait): Promise<void> {
-    try {
-      if (this.complete || this.page.records.length >= this.page.total) {
-        this.complete = true;
-        return;
-      }
-      const search = this.search;
-      this.itemQueryVO.pageNum += 1;
-      const answer = await this.indexService.request<PageData<ItemRecord>>(
-        AppUrl.API_ITEM_BY_GROUP,
-        { ...this.itemQueryVO },
-      );
-      if (search !== this.search) {
-        return;
-      }
-      if (!answer.success) {
-        // The same page is asked again by the next scroll.
-        this.itemQueryVO.pageNum -= 1;
-        void this.error(answer.msg);
-        return;
-      }
-      const next = nextPageOf(this.page, answer.data);
-      this.page = next.page;
-      this.complete = next.complete;
-    } finally {
-      completeWait(event);
-    }
+  /** Infinite scroll: appends the next page; a failed page is asked again by the next scroll. */
+  loadNextPage(event?: PageWait): Promise<void> {
+    return loadNextPage(
+      this.list,
+      async () => {
+        const outcome = await this.list.load(() => this.requestPage());
+        if (outcome.kind === 'failed') {
+          void this.error(outcome.answer.msg);
+        }
+      },
+      event ?? {},
+    );
   }
 
   /** Pull-to-refresh: page 1 again. */
-  async onRefresh(event?: PageWait): Promise<void> {
-    try {
-      await this.doSearch();
-    } finally {
-      completeWait(event);
-    }
+  onRefresh(event?: PageWait): Promise<void> {
+    return refreshList(() => this.doSearch(), event ?? {});
   }
 
   /**
@@ -214,6 +198,12 @@ export class ItemComponent extends IndexPageBase implements OnInit {
     event?.stopPropagation();
     this.selectedItem = item;
     this.openPrinterModal = true;
+  }
+
+  private requestPage() {
+    return this.indexService.request<PageData<ItemRecord>>(AppUrl.API_ITEM_BY_GROUP, {
+      ...this.itemQueryVO,
+    });
   }
 
   private scrollToTop(): void {

@@ -135,4 +135,69 @@ describe('PagedList', () => {
     await list.load(() => Promise.resolve(answerFor({ rows: 1, total: 1 }, 1)));
     expect(list.empty).toBe(false);
   });
+
+  describe('options', () => {
+    const ok = (rows: number, total: number, page: number) => answerFor({ rows, total }, page);
+
+    it('keepTotalOnEmptyPage: an empty next page ends the list and leaves the total', async () => {
+      for (const [keepTotalOnEmptyPage, total] of [
+        [false, 99],
+        [true, 30],
+      ] as const) {
+        const query: PagedQuery = { pageNum: 1, pageSize: 10 };
+        const list = new PagedList<string>(query, { keepTotalOnEmptyPage });
+        await list.load(() => Promise.resolve(ok(10, 30, 1)));
+        list.advance();
+        await list.load(() => Promise.resolve(ok(0, 99, 2)));
+        expect(list.finished).toBe(true);
+        expect(list.page.total).toBe(total);
+      }
+    });
+
+    it('keepListOnFailedReset: a failed first page keeps the list, and the next page is page 2', async () => {
+      const query: PagedQuery = { pageNum: 1, pageSize: 10 };
+      const list = new PagedList<string>(query, {
+        clearOnReset: false,
+        keepListOnFailedReset: true,
+      });
+      expect(list.advance(), 'nothing to follow before an answer').toBe(false);
+      list.reset();
+      await list.load(() => Promise.resolve(ok(1, 1, 1)));
+      list.reset();
+      expect(list.finished, 'complete until the new answer').toBe(true);
+      expect((await list.load(() => Promise.resolve(answerFor('fail', 1)))).kind).toBe('failed');
+      expect(list.records).toEqual(['p1r0']);
+      expect(list.advance(), 'a complete list stays complete').toBe(false);
+
+      await list.load(() => Promise.resolve(ok(0, 0, 1)));
+      list.reset();
+      await list.load(() => Promise.resolve(ok(10, 20, 1)));
+      list.reset();
+      await list.load(() => Promise.resolve(answerFor('fail', 1)));
+      expect(list.finished).toBe(false);
+      expect(list.advance()).toBe(true);
+      expect(query.pageNum).toBe(2);
+      await list.load(() => Promise.resolve(ok(2, 20, 2)));
+      expect(list.records).toHaveLength(12);
+    });
+
+    it('askDuringLoad: a next page asked while page 1 loads follows it and is appended', async () => {
+      const query: PagedQuery = { pageNum: 1, pageSize: 10 };
+      const list = new PagedList<string>(query, { clearOnReset: false, askDuringLoad: true });
+      await list.load(() => Promise.resolve(ok(10, 30, 1)));
+      list.reset();
+      let answerFirst!: (answer: ApiResponse<PageData<string>>) => void;
+      const first = list.load(() => new Promise((resolve) => (answerFirst = resolve)));
+      expect(list.advance()).toBe(true);
+      expect(query.pageNum).toBe(2);
+      let answerSecond!: (answer: ApiResponse<PageData<string>>) => void;
+      const second = list.load(() => new Promise((resolve) => (answerSecond = resolve)));
+      expect(list.loading).toBe(true);
+      answerFirst(ok(10, 30, 1));
+      answerSecond(ok(10, 30, 2));
+      expect([(await first).kind, (await second).kind]).toEqual(['loaded', 'loaded']);
+      expect(list.records.slice(9, 11)).toEqual(['p1r9', 'p2r0']);
+      expect(list.loading).toBe(false);
+    });
+  });
 });

@@ -13,6 +13,18 @@ export interface PagedListOptions {
    * answer replaces them, and stay after a failed first page.
    */
   clearOnReset?: boolean;
+  /** true: an empty next page ends the list and leaves its total as the last page gave it. */
+  keepTotalOnEmptyPage?: boolean;
+  /**
+   * true (with `clearOnReset` false): until the first page's answer the list stays as it was,
+   * complete or not; a failed first page leaves it so, and its next page follows page 1.
+   */
+  keepListOnFailedReset?: boolean;
+  /**
+   * true: a page may be asked while another is on its way; it follows the page last asked, and
+   * each answer is applied as it arrives. Only a reset drops the answers still on their way.
+   */
+  askDuringLoad?: boolean;
 }
 
 /** What became of one load. */
@@ -43,9 +55,15 @@ export class PagedList<T> {
   failed = false;
 
   private readonly clearOnReset: boolean;
+  private readonly keepTotalOnEmptyPage: boolean;
+  private readonly keepListOnFailedReset: boolean;
+  private readonly askDuringLoad: boolean;
   private loadedPages = 0;
   private readonly latest = new LatestAnswer();
-  private inFlight = false;
+  /** The ticket of the loads since the last reset. */
+  private generation: number;
+  /** Loads on their way since the last reset. */
+  private inFlight = 0;
   /** The next answer replaces the rows instead of adding to them. */
   private replaceRows = false;
 
@@ -54,6 +72,10 @@ export class PagedList<T> {
     options: PagedListOptions = {},
   ) {
     this.clearOnReset = options.clearOnReset ?? true;
+    this.keepTotalOnEmptyPage = options.keepTotalOnEmptyPage ?? false;
+    this.keepListOnFailedReset = options.keepListOnFailedReset ?? false;
+    this.askDuringLoad = options.askDuringLoad ?? false;
+    this.generation = this.latest.next();
     this.page = emptyPage<T>(query.pageSize);
   }
 
@@ -68,14 +90,16 @@ export class PagedList<T> {
 
   /** A load is on its way. */
   get loading(): boolean {
-    return this.inFlight;
+    return this.inFlight > 0;
   }
 
   /** Back to page 1; an answer still on its way is dropped. */
   reset(): void {
-    this.latest.invalidate();
-    this.inFlight = false;
-    this.finished = false;
+    this.generation = this.latest.next();
+    this.inFlight = 0;
+    if (!this.keepListOnFailedReset) {
+      this.finished = false;
+    }
     this.loadedPages = 0;
     this.query.pageNum = 1;
     if (this.clearOnReset) {
@@ -92,6 +116,7 @@ export class PagedList<T> {
     this.page = emptyPage<T>(this.query.pageSize);
     this.replaceRows = false;
     this.failed = false;
+    this.finished = false;
   }
 
   /**
@@ -99,55 +124,71 @@ export class PagedList<T> {
    * when the list is complete or a page is on its way.
    */
   advance(): boolean {
-    if (this.finished || this.inFlight) {
+    if (this.finished || this.waitsForLoad()) {
       return false;
     }
-    this.query.pageNum = this.loadedPages + 1;
+    if (this.keepListOnFailedReset && this.page.records.length >= this.page.total) {
+      // The rows held reach the total of the last answer (none yet: nothing to follow).
+      this.finished = true;
+      return false;
+    }
+    this.query.pageNum = this.askDuringLoad ? this.query.pageNum + 1 : this.loadedPages + 1;
     return true;
   }
 
   /** Asks for the query's page through `fetch` and applies the answer. */
   async load(fetch: () => Promise<ApiResponse<PageData<T>>>): Promise<PageLoadOutcome> {
-    if (this.finished || this.inFlight) {
+    if ((this.finished && !this.replaceRows) || this.waitsForLoad()) {
       return { kind: 'skipped' };
     }
-    const ticket = this.latest.next();
+    const generation = this.generation;
     const requested = this.query.pageNum;
-    this.inFlight = true;
+    const replacing = this.replaceRows;
+    this.replaceRows = false;
+    this.inFlight++;
     let answer: ApiResponse<PageData<T>>;
     try {
       answer = await fetch();
     } catch (error) {
       answer = { code: -1, msg: error instanceof Error ? error.message : String(error) };
     } finally {
-      if (this.latest.isLatest(ticket)) {
-        this.inFlight = false;
+      if (this.latest.isLatest(generation)) {
+        this.inFlight--;
       }
     }
-    if (!this.latest.isLatest(ticket)) {
+    if (!this.latest.isLatest(generation)) {
       return { kind: 'replaced' };
     }
     if (!answer?.success) {
       this.failed = true;
       this.query.pageNum = Math.max(1, requested - 1);
+      if (replacing && this.keepListOnFailedReset) {
+        this.loadedPages = 1;
+      } else {
+        this.replaceRows = replacing;
+      }
       return { kind: 'failed', answer };
     }
-    this.apply(answer.data);
+    this.apply(answer.data, requested, replacing);
     return { kind: 'loaded' };
   }
 
-  private apply(data: PageData<T> | null | undefined): void {
+  private waitsForLoad(): boolean {
+    return this.inFlight > 0 && !this.askDuringLoad;
+  }
+
+  private apply(data: PageData<T> | null | undefined, pageNum: number, replacing: boolean): void {
     const records = Array.isArray(data?.records) ? data.records : [];
     const total = Number(data?.total);
-    const rows = this.replaceRows ? records : [...this.page.records, ...records];
-    this.replaceRows = false;
+    const rows = replacing ? records : [...this.page.records, ...records];
+    const keepTotal = this.keepTotalOnEmptyPage && !replacing && records.length === 0;
     this.failed = false;
-    this.loadedPages = this.query.pageNum;
+    this.loadedPages = Math.max(this.loadedPages, pageNum);
     this.page = {
       ...this.page,
-      current: this.query.pageNum,
+      current: pageNum,
       records: rows,
-      total: Number.isFinite(total) ? total : rows.length,
+      total: keepTotal ? this.page.total : Number.isFinite(total) ? total : rows.length,
     };
     this.finished = records.length === 0 || rows.length >= this.page.total;
   }
