@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppEvent, AppUrl, ConnectMode, DefaultFlag } from '../foundation/constants';
 import { RequestService } from '../foundation/http';
+import { requestOrToast } from '../foundation/http/request-or-toast';
 import { PLATFORM_PORT } from '../foundation/platform';
 import { StorageHelper, StorageKey } from '../foundation/storage';
 import type { BleCharacteristic, BleScanResult } from './ble/ble-records';
@@ -50,12 +51,11 @@ export class PrinterService extends RequestService {
       printerName,
       printerModelSettingId,
     };
-    const answer = await this.request<PrinterRecord>(
-      AppUrl.API_PRINTER_SAVE,
-      withoutUndefined(body),
+    const answer = await requestOrToast(
+      this,
+      this.request<PrinterRecord>(AppUrl.API_PRINTER_SAVE, withoutUndefined(body)),
     );
-    if (!answer.success) {
-      void this.error(answer.msg);
+    if (!answer) {
       return null;
     }
     const record = answer.data ?? null;

@@ -2,8 +2,10 @@ import { inject } from '@angular/core';
 
 import { PLATFORM_PORT } from '../../foundation/platform';
 import { BLE_CENTRAL } from '../ble/ble-central.port';
-import { BleScanFilters, BleScanMode, BleScanResult } from '../ble/ble-records';
+import { BleScanResult } from '../ble/ble-records';
+import { BleScans, scanFiltersOf } from './ble-scans';
 import { DeviceInfo } from './device-info';
+import { readDeviceInfo } from './device-info-reader';
 import { DeviceInfoCharacteristic } from './device-info-characteristic';
 import { DriverResult } from './driver-result';
 import { PrinterDriver } from './printer-driver';
@@ -16,9 +18,7 @@ export const DEFAULT_CONNECT_TIMEOUT_MS = 10000;
 export const DEFAULT_SCAN_DURATION_MS = 60000;
 /** Period of the signal poll of a connected printer. */
 export const SIGNAL_POLL_INTERVAL_MS = 1000;
-/** The search by name gives up after this many ticks of one second. */
-export const NAME_SEARCH_TICKS = 20;
-const NAME_SEARCH_TICK_MS = 1000;
+export { NAME_SEARCH_TICKS } from './ble-scans';
 
 const DEVICE_ID_REQUIRED = 'Bluetooth printer device ID is required';
 
@@ -39,11 +39,7 @@ export class BluetoothPrinterDriver extends PrinterDriver {
   readonly disServiceUUID = DeviceInfoCharacteristic.SERVICE_UUID;
   /** The one running signal poll. */
   listenerTimerId: ReturnType<typeof setInterval> | null = null;
-
-  /** The stop timer of the scan started by `scan`. */
-  private scanTimerId: ReturnType<typeof setTimeout> | null = null;
-  /** Counts started scans, so a timer of an older scan never stops a newer one. */
-  private scanGeneration = 0;
+  private readonly scans = new BleScans(this.central);
 
   /** Time-out of connect, of a write with response and of each Device Information read. */
   protected get timeoutMs(): number {
@@ -74,35 +70,21 @@ export class BluetoothPrinterDriver extends PrinterDriver {
     if (!options) {
       return this.getError();
     }
-    const filters = this.scanFilters(options);
-    const replacesScan = this.clearScanTimer();
-    const generation = ++this.scanGeneration;
-    try {
-      if (this.isWeb) {
-        const device = await this.central.requestDevice(filters);
-        options.scanNotification?.({ device, localName: device.name, uuids: [] });
-      } else {
-        await this.central.requestLEScan(filters, (result: BleScanResult) =>
-          this.options?.scanNotification?.(result),
-        );
-      }
-    } catch (error) {
-      this.stopReplacedScan(replacesScan, generation);
-      throw error;
-    }
-    this.scanTimerId = setTimeout(
-      () => {
-        this.scanTimerId = null;
-        this.stopScanOf(generation);
-      },
+    const filters = scanFiltersOf(options);
+    const notify = this.isWeb
+      ? (result: BleScanResult) => options.scanNotification?.(result)
+      : (result: BleScanResult) => this.options?.scanNotification?.(result);
+    await this.scans.start(
+      filters,
+      this.isWeb,
+      notify,
       seconds(options.scanDuration, DEFAULT_SCAN_DURATION_MS),
     );
     return { success: true, message: 'Bluetooth printer scan started' };
   }
 
   async stopScan(): Promise<void> {
-    this.clearScanTimer();
-    await this.central.stopLEScan();
+    await this.scans.stop();
   }
 
   async connect(): Promise<DriverResult> {
@@ -244,89 +226,12 @@ export class BluetoothPrinterDriver extends PrinterDriver {
       // Without a name the scan would take the first device in range for the printer.
       return { success: false, message: 'Bluetooth printer device name is required' };
     }
-    const replacesScan = this.clearScanTimer();
-    const generation = ++this.scanGeneration;
-    return new Promise<DriverResult>((resolve, reject) => {
-      let settled = false;
-      let ticks = NAME_SEARCH_TICKS;
-      const countdown = setInterval(() => {
-        if (--ticks > 0 || settled) {
-          return;
-        }
-        settled = true;
-        clearInterval(countdown);
-        resolve({ success: true, message: 'Bluetooth printer not found' });
-        this.stopScanOf(generation);
-      }, NAME_SEARCH_TICK_MS);
-
-      this.central
-        .requestLEScan(
-          { name: deviceName, scanMode: options.scanMode ?? BleScanMode.BALANCED },
-          (result) => {
-            if (settled) {
-              return;
-            }
-            settled = true;
-            clearInterval(countdown);
-            resolve({
-              success: true,
-              message: 'Bluetooth printer found',
-              bleDevice: result.device,
-            });
-            this.stopScanOf(generation);
-          },
-        )
-        .catch((error: unknown) => {
-          console.error(error);
-          clearInterval(countdown);
-          this.stopReplacedScan(replacesScan, generation);
-          if (!settled) {
-            settled = true;
-            reject(error);
-          }
-        });
-    });
+    return this.scans.findByName(deviceName, options.scanMode);
   }
 
   async getDeviceInfo(): Promise<DeviceInfo> {
-    const info: DeviceInfo = {
-      valid: false,
-      deviceId: '',
-      deviceName: '',
-      serialNumber: '',
-      softwareVersion: '',
-      hardwareVersion: '',
-      manufacturer: '',
-      modelNumber: '',
-    };
     const deviceId = this.options?.deviceId;
-    if (!deviceId) {
-      return info;
-    }
-    const devices = await this.central.getDevices([deviceId]);
-    if (devices.length === 0) {
-      return info;
-    }
-    info.valid = true;
-    info.deviceId = devices[0].deviceId;
-    info.deviceName = devices[0].name ?? '';
-    const decoder = new TextDecoder('utf-8');
-    for (const characteristic of DeviceInfoCharacteristic.values()) {
-      let text = '';
-      try {
-        const bytes = await this.central.read(
-          info.deviceId,
-          this.disServiceUUID,
-          characteristic.uuid,
-          this.timeoutMs,
-        );
-        text = bytes.length ? decoder.decode(bytes) : '';
-      } catch {
-        // An unreadable characteristic stays empty; the others are still read.
-      }
-      info[characteristic.field] = text;
-    }
-    return info;
+    return readDeviceInfo(this.central, deviceId, this.disServiceUUID, () => this.timeoutMs);
   }
 
   isEnabled(): Promise<boolean> {
@@ -359,43 +264,5 @@ export class BluetoothPrinterDriver extends PrinterDriver {
       clearInterval(this.listenerTimerId);
       this.listenerTimerId = null;
     }
-  }
-
-  private scanFilters(options: PrinterOptions): BleScanFilters {
-    const filters: BleScanFilters = { scanMode: options.scanMode ?? BleScanMode.BALANCED };
-    if (options.scanServiceUUIDs) filters.services = options.scanServiceUUIDs;
-    if (options.name) filters.name = options.name;
-    if (options.namePrefix) filters.namePrefix = options.namePrefix;
-    if (options.optionalServices) filters.optionalServices = options.optionalServices;
-    if (options.allowDuplicates) filters.allowDuplicates = options.allowDuplicates;
-    return filters;
-  }
-
-  /** Cancels the stop timer of the running scan; answers whether there was one. */
-  private clearScanTimer(): boolean {
-    if (this.scanTimerId === null) {
-      return false;
-    }
-    clearTimeout(this.scanTimerId);
-    this.scanTimerId = null;
-    return true;
-  }
-
-  /**
-   * A new scan that could not start has already cancelled the stop timer of the scan it was
-   * to replace: stop that scan now, so that it does not run on without a limit.
-   */
-  private stopReplacedScan(replacesScan: boolean, generation: number): void {
-    if (replacesScan) {
-      this.stopScanOf(generation);
-    }
-  }
-
-  /** Stops the central's scan, unless a newer scan has started since. */
-  private stopScanOf(generation: number): void {
-    if (generation !== this.scanGeneration) {
-      return;
-    }
-    this.central.stopLEScan().catch((error: unknown) => console.error(error));
   }
 }

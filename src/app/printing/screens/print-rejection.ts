@@ -1,3 +1,6 @@
+import type { TranslateService } from '@ngx-translate/core';
+
+import type { ToastOptions } from '../../foundation/base';
 import { LocationPermissionRefusedError } from '../print-manager/location-permission-refused.error';
 
 /**
@@ -17,4 +20,22 @@ export function rejectionMessageKey(
     return null;
   }
   return otherwise;
+}
+
+/** Whatever shows the red toast and translates: every screen. */
+export interface RejectionToast {
+  readonly translate: TranslateService;
+  error(message: string, options?: ToastOptions): Promise<void>;
+}
+
+/**
+ * Shows the red toast of a rejection of the print manager (`otherwise` for anything
+ * unforeseen), unless the manager has told the user already.
+ */
+export function toastRejection(page: RejectionToast, error: unknown, otherwise: string): void {
+  const connectFailed = String(page.translate.instant('app.common.toast.printer.connect.failed'));
+  const key = rejectionMessageKey(error, connectFailed, otherwise);
+  if (key) {
+    void page.error(key, { isKey: true });
+  }
 }

@@ -19,11 +19,8 @@ import { PageBase } from '../../../foundation/base';
 import { EmptyStateComponent } from '../../../foundation/ui/empty-state.component';
 import { AppEvent } from '../../../foundation/constants';
 import { describeError } from '../../../foundation/logging/describe-error';
-import { PLATFORM_PORT } from '../../../foundation/platform';
-import { StorageHelper, StorageKey } from '../../../foundation/storage';
 import { BleScanMode, BleScanResult } from '../../ble/ble-records';
-import type { BleCharacteristic } from '../../ble/ble-records';
-import { BlePrintFields, choosePrintDevice, displayNameOf } from '../../ble/print-service-choice';
+import { displayNameOf } from '../../ble/print-service-choice';
 import { PrinterDriverType } from '../../drivers/printer-driver-type';
 import type { PrinterOptions } from '../../drivers/printer-options';
 import { CONNECT_LOCK, NamedLock } from '../../print-manager/named-lock';
@@ -31,21 +28,12 @@ import { PrinterManager } from '../../print-manager/print-manager.service';
 import type { PrinterRecord, PrinterStore } from '../../printer-record';
 import { PrinterService } from '../../printer.service';
 import type { BleSupportList } from '../ble-support-list';
-import { printerNameProblem, typedPrinterName } from '../dialog-values';
-import { rejectionMessageKey } from '../print-rejection';
+import { printerNameDialog, printerNameProblem } from '../dialog-values';
+import { toastRejection } from '../print-rejection';
+import { PrintDeviceCheck } from './print-device-check.service';
+import { acceptScanResult, matching, prepareScanOptions } from './scan-options';
 
-/** Refusal of a device that offers nothing to print through; the same words in every language. */
-export const NOT_A_PRINTER_MESSAGE = '当前蓝牙设备不支持打印';
-
-/** Fields of the scan's set-up that belong to one device. */
-const DEVICE_FIELDS = [
-  'deviceId',
-  'deviceName',
-  'serviceUUID',
-  'characteristicUUID',
-  'connectTimeout',
-  'withResponse',
-] as const satisfies readonly (keyof PrinterOptions)[];
+export { NOT_A_PRINTER_MESSAGE } from './print-device-check.service';
 
 /**
  * The last step of adding a Bluetooth LE printer or the built-in printer: a sheet that scans
@@ -77,7 +65,7 @@ const DEVICE_FIELDS = [
 export class BluetoothListComponent extends PageBase implements OnChanges {
   private readonly printerManager = inject(PrinterManager);
   private readonly printerService = inject(PrinterService);
-  private readonly platform = inject(PLATFORM_PORT);
+  private readonly deviceCheck = inject(PrintDeviceCheck);
 
   readonly openModal = input(false);
   readonly bluetoothType = input<PrinterDriverType | undefined>(PrinterDriverType.BLUETOOTH);
@@ -139,53 +127,28 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
       return;
     }
     this.logger.info(`BLE Printer scan result: ${JSON.stringify(result)}`);
-    if (this.bindDeviceIds().includes(displayNameOf(result))) {
-      return;
-    }
-    if (this.originData.some((entry) => entry.device.deviceId === deviceId)) {
-      return;
-    }
-    this.originData.push(result);
-    if (!this.filterCondition) {
-      this.scanResults = [...this.originData];
-    } else if (matches(result, this.filterCondition)) {
-      this.scanResults = [...this.scanResults, result];
-    }
+    acceptScanResult(this, result, this.bindDeviceIds());
   }
 
   /** The search bar's (debounced) input. */
   onSearchEvent(event: Event): void {
     const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
     this.filterCondition = text.toLowerCase();
-    this.scanResults = this.filterCondition
-      ? this.originData.filter((result) => matches(result, this.filterCondition))
-      : [...this.originData];
+    this.scanResults = matching(this.originData, this.filterCondition);
   }
 
   /** A tapped device: asks for the printer's name; Save binds it. */
   async onClickEvent(result: BleScanResult): Promise<void> {
     this.logger.info(`[print_log]selected the scanResult = ${JSON.stringify(result)}`);
     try {
-      await this.customConfirm({
-        header: this.text('app.settings.item.printer.name.title'),
-        backdropDismiss: false,
-        inputs: [
-          {
-            name: 'printerName',
-            type: 'text',
-            placeholder: this.text('app.common.device.name'),
-            value: result.localName || result.device?.name || '',
-          },
-        ],
-        buttons: [
-          { text: this.text('app.common.cancel'), role: 'cancel' },
-          {
-            text: this.text('app.common.save'),
-            role: 'confirm',
-            handler: (values: unknown) => this.bind(result, typedPrinterName(values)),
-          },
-        ],
-      });
+      await this.customConfirm(
+        printerNameDialog(
+          (key) => this.text(key),
+          result.localName || result.device?.name || '',
+          (name) => this.bind(result, name),
+          this.text('app.common.device.name'),
+        ),
+      );
     } catch (error) {
       this.logger.error(
         `[print_log]the printer name dialog could not open: ${describeError(error)}`,
@@ -204,50 +167,21 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
       return false;
     }
     const options = this.bluetoothOptions;
-    const isBluetoothLe = options.type === PrinterDriverType.BLUETOOTH;
     this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, true);
     this.chosenDeviceId = result.device.deviceId;
     try {
-      delete options.characteristicUUID;
-      delete options.deviceName;
-      options.deviceId = result.device.deviceId;
-      options.serviceUUID = result.uuids?.[0];
-
-      const connected = await this.printerManager.connect(options);
-      if (connected.success) {
-        await this.disconnectQuietly(options);
-      }
-      if (!connected.success || (isBluetoothLe && !connected.bleServices?.length)) {
-        void this.error('app.common.toast.printer.connect.failed', { isKey: true });
+      const services = this.supportBLEDevices()?.services;
+      const check = await this.deviceCheck.examine(options, result, services);
+      if (!check.printable) {
+        void (check.isKey ? this.error(check.message, { isKey: true }) : this.error(check.message));
         return false;
       }
-
-      let characteristics: BleCharacteristic[] = [];
-      if (isBluetoothLe) {
-        const services = connected.bleServices ?? [];
-        await StorageHelper.setItem(StorageKey.BLE_SERVICES, services);
-        this.logger.info(`BLE Services: ${JSON.stringify(services)}`);
-        const choice = choosePrintDevice(
-          result,
-          this.supportBLEDevices()?.services,
-          services,
-          this.platform.getPlatform() === 'ios',
-        );
-        if (!choice.printable) {
-          options.serviceUUID = choice.serviceUUID;
-          void this.error(NOT_A_PRINTER_MESSAGE);
-          return false;
-        }
-        takeFields(options, choice.fields);
-        characteristics = choice.characteristics;
-      }
-
       const store = await this.getStore<PrinterStore>();
       const record = await this.printerService.onBindBlePrinter(
         store,
         options,
         result,
-        characteristics,
+        check.characteristics,
         printerName,
         this.printerModelSettingId(),
       );
@@ -259,14 +193,7 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
       return true;
     } catch (error) {
       this.logger.error(`[print_log]printer binding failed: ${describeError(error)}`);
-      const key = rejectionMessageKey(
-        error,
-        this.text('app.common.toast.printer.connect.failed'),
-        'app.settings.item.printer.bind.error',
-      );
-      if (key) {
-        void this.error(key, { isKey: true });
-      }
+      toastRejection(this, error, 'app.settings.item.printer.bind.error');
       return false;
     } finally {
       this.chosenDeviceId = null;
@@ -290,16 +217,7 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
     this.isOpen = true;
     this.logger.info('BluetoothListComponent init');
     const options = this.bluetoothOptions;
-    for (const field of DEVICE_FIELDS) {
-      delete options[field];
-    }
-    const support = this.supportBLEDevices();
-    if (support?.services?.length) {
-      options.services = [...support.services];
-      if (support.optionalServices?.length) {
-        options.optionalServices = [...support.optionalServices];
-      }
-    }
+    prepareScanOptions(options, this.supportBLEDevices());
     const type = this.bluetoothType();
     if (type !== PrinterDriverType.BLUETOOTH && type !== PrinterDriverType.VIRTUAL_BLUETOOTH) {
       this.logger.error(`[print_log]no scan for the driver type ${String(type)}`);
@@ -311,14 +229,7 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
       await this.printerManager.checkPermission();
     } catch (error) {
       this.logger.error(`[print_log]location permission refused: ${describeError(error)}`);
-      const key = rejectionMessageKey(
-        error,
-        this.text('app.common.toast.printer.connect.failed'),
-        'app.settings.item.printer.permission.failed',
-      );
-      if (key) {
-        void this.error(key, { isKey: true });
-      }
+      toastRejection(this, error, 'app.settings.item.printer.permission.failed');
       return;
     }
     if (!this.isOpen) {
@@ -351,36 +262,4 @@ export class BluetoothListComponent extends PageBase implements OnChanges {
       console.warn('[print_log]the scan could not be stopped:', error);
     }
   }
-
-  private async disconnectQuietly(options: PrinterOptions): Promise<void> {
-    try {
-      await this.printerManager.disconnect(options);
-    } catch (error) {
-      this.logger.error(
-        `[print_log]disconnect after the device check failed: ${describeError(error)}`,
-      );
-    }
-  }
-}
-
-/** Puts the chosen fields into the set-up and removes those the choice leaves out. */
-function takeFields(options: PrinterOptions, fields: BlePrintFields): void {
-  const { deviceId, deviceName, ...written } = fields;
-  Object.assign(options, written);
-  if (deviceId === undefined) {
-    delete options.deviceId;
-  } else {
-    options.deviceId = deviceId;
-  }
-  if (deviceName === undefined) {
-    delete options.deviceName;
-  } else {
-    options.deviceName = deviceName;
-  }
-}
-
-function matches(result: BleScanResult, text: string): boolean {
-  return [result.localName, result.device?.name].some((name) =>
-    (name ?? '').toLowerCase().includes(text),
-  );
 }

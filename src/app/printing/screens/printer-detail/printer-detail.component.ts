@@ -19,6 +19,7 @@ import { closeOutline } from 'ionicons/icons';
 
 import { ModalResult, PageBase } from '../../../foundation/base';
 import { AppUrl, ConnectMode } from '../../../foundation/constants';
+import { requestOrToast } from '../../../foundation/http/request-or-toast';
 import { PrinterDriverType } from '../../drivers/printer-driver-type';
 import type { PrinterRecord } from '../../printer-record';
 import type { BleSupportList } from '../ble-support-list';
@@ -142,11 +143,11 @@ export class PrinterDetailComponent extends PageBase implements OnChanges {
       }
       case ConnectMode.BLUETOOTH:
       case ConnectMode.VIRTUAL_BLUETOOTH: {
-        const answer = await this.settingsService.request<BleSupportList>(
-          AppUrl.API_PRINTER_SUPPORT,
+        const answer = await requestOrToast(
+          this,
+          this.settingsService.request<BleSupportList>(AppUrl.API_PRINTER_SUPPORT),
         );
-        if (!answer.success) {
-          void this.error(answer.msg);
+        if (!answer) {
           return;
         }
         this.modeChangeEvent.emit({

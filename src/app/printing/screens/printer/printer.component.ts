@@ -1,12 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  OnChanges,
-  SimpleChanges,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,37 +23,32 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalResult, PageBase } from '../../../foundation/base';
 import { EmptyStateComponent } from '../../../foundation/ui/empty-state.component';
-import { AppEvent, AppUrl, ConnectMode, DefaultFlag } from '../../../foundation/constants';
+import { AppEvent, ConnectMode, DefaultFlag } from '../../../foundation/constants';
+import { subscribeForLife } from '../../../foundation/events/subscribe-for-life';
 import { describeError } from '../../../foundation/logging/describe-error';
-import { StorageHelper, StorageKey } from '../../../foundation/storage';
 import { PrinterDriverType } from '../../drivers/printer-driver-type';
-import { PrinterManager } from '../../print-manager/print-manager.service';
 import type { PrinterRecord, PrinterStore } from '../../printer-record';
-import { PrinterService } from '../../printer.service';
 import { BluetoothListComponent } from '../bluetooth-list/bluetooth-list.component';
 import type { BleSupportList } from '../ble-support-list';
-import { printerNameProblem, typedPrinterName } from '../dialog-values';
-import { rejectionMessageKey } from '../print-rejection';
+import { printerNameDialog } from '../dialog-values';
 import {
   PrinterDetailComponent,
   ScanListRequest,
-  supportListOf,
 } from '../printer-detail/printer-detail.component';
 import type { PrinterModel, PrinterModelGroup } from '../printer-model';
 import { PrinterOperationType } from '../printer-operation-type';
 import { PrinterSelectComponent } from '../printer-select/printer-select.component';
-import { SettingsService } from '../printer-screens.service';
+import { PrinterActions } from './printer-actions.service';
+import {
+  SlidingOptions,
+  closeIfDone,
+  closeQuietly,
+  connectModeIcon,
+  directScanType,
+  withSaved,
+} from './printer-rows';
 
-/** The opened sliding options of a row, closed once its action has run. */
-export interface SlidingOptions {
-  close(): Promise<unknown> | unknown;
-}
-
-const CONNECT_MODE_ICONS: Record<string, string> = {
-  [ConnectMode.BLUETOOTH]: 'assets/images/bule.svg',
-  [ConnectMode.NETWORK]: 'assets/images/wifi.svg',
-  [ConnectMode.VIRTUAL_BLUETOOTH]: 'assets/images/sunmi.svg',
-};
+export type { SlidingOptions } from './printer-rows';
 
 /**
  * The "Print Settings" modal: the store's printers with their sliding options (make default,
@@ -101,9 +88,7 @@ const CONNECT_MODE_ICONS: Record<string, string> = {
   styleUrl: './printer.component.scss',
 })
 export class PrinterComponent extends PageBase implements OnChanges {
-  private readonly printerService = inject(PrinterService);
-  private readonly settingsService = inject(SettingsService);
-  private readonly printerManager = inject(PrinterManager);
+  private readonly actions = inject(PrinterActions);
 
   readonly openModal = input(false);
   /** The Close button. */
@@ -132,13 +117,7 @@ export class PrinterComponent extends PageBase implements OnChanges {
 
   constructor() {
     super();
-    const subscription = this.eventManager.subscribe<PrinterStore>(
-      AppEvent.EVENT_STORE_REFRESH,
-      (store) => (this.store = store),
-    );
-    inject(DestroyRef).onDestroy(() =>
-      this.eventManager.unsubscribe(AppEvent.EVENT_STORE_REFRESH, subscription),
-    );
+    subscribeForLife<PrinterStore>(AppEvent.EVENT_STORE_REFRESH, (store) => (this.store = store));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -153,22 +132,16 @@ export class PrinterComponent extends PageBase implements OnChanges {
     const store = this.currentStore();
     this.queryVO.brandCode = store.brandCode;
     this.queryVO.storeCode = store.storeCode;
-    const answer = await this.printerService.request<PrinterRecord[]>(AppUrl.API_PRINTER_QUERY, {
-      ...this.queryVO,
-    });
-    if (!answer.success) {
-      void this.error(answer.msg);
-      return;
+    const list = await this.actions.printers(this, { ...this.queryVO });
+    if (list) {
+      this.list = list;
+      this.loaded = true;
     }
-    this.list = Array.isArray(answer.data) ? answer.data : [];
-    this.loaded = true;
   }
 
   async doSlideDownToRefresh(event: Event): Promise<void> {
     try {
-      await this.loadData();
-    } catch (error) {
-      this.logger.error(`[printer] the printers could not be loaded: ${describeError(error)}`);
+      await this.loadLogged();
     } finally {
       await (event.target as HTMLIonRefresherElement | null)?.complete?.();
     }
@@ -177,29 +150,7 @@ export class PrinterComponent extends PageBase implements OnChanges {
   /** Makes the row the store's default printer and its set-up the stored one. */
   async onDefault(row: PrinterRecord, sliding?: SlidingOptions): Promise<void> {
     try {
-      const options = this.printerService.loadPrinterOptions(row);
-      if (!options) {
-        void this.error('app.common.toast.printer.config.convert.failed', { isKey: true });
-        return;
-      }
-      const answer = await this.printerService.request(AppUrl.API_PRINTER_SET_DEFAULT, {
-        id: row.id,
-        storeCode: this.currentStore().storeCode,
-      });
-      if (!answer.success) {
-        void this.error(answer.msg);
-        return;
-      }
-      for (const each of this.list) {
-        each.defaultFlag = DefaultFlag.N;
-      }
-      row.defaultFlag = DefaultFlag.Y;
-      void this.success('app.settings.item.printer.setDefault', {
-        isKey: true,
-        params: { value: row.printerName },
-      });
-      await StorageHelper.setItem(StorageKey.PRINTER_CONFIG, options);
-      await StorageHelper.setItem(StorageKey.PRINTER_INFO, row);
+      await this.actions.makeDefault(this, row, this.list, () => this.currentStore());
     } finally {
       await closeQuietly(sliding);
     }
@@ -208,34 +159,8 @@ export class PrinterComponent extends PageBase implements OnChanges {
   /** Prints the service's test label on the printer of the tapped row. */
   async onTest(row: PrinterRecord, sliding?: SlidingOptions): Promise<void> {
     try {
-      const options = this.printerService.loadPrinterOptions(row);
-      if (!options) {
-        void this.error('app.common.toast.printer.config.convert.failed', { isKey: true });
-        return;
-      }
-      const store = this.currentStore();
-      const answer = await this.printerService.request<string[]>(AppUrl.API_TEST_PRINTER, {
-        id: row.id,
-        storeCode: store.storeCode,
-        brandCode: store.brandCode,
-      });
-      if (!answer.success) {
-        void this.error(answer.msg);
-        return;
-      }
-      await this.printerManager.doTestPrint(Array.isArray(answer.data) ? answer.data : [], options);
-    } catch (error) {
-      this.logger.error(`[print_log]test print failed: ${describeError(error)}`);
-      const key = rejectionMessageKey(
-        error,
-        this.text('app.common.toast.printer.connect.failed'),
-        'app.index.print.error.msg',
-      );
-      if (key) {
-        void this.error(key, { isKey: true });
-      }
+      await this.actions.testPrint(this, row, () => this.currentStore());
     } finally {
-      this.eventManager.publish(AppEvent.EVENT_SHOW_MASK, false);
       await closeQuietly(sliding);
     }
   }
@@ -244,93 +169,42 @@ export class PrinterComponent extends PageBase implements OnChanges {
   async onEditPrinter(row: PrinterRecord, sliding?: SlidingOptions): Promise<void> {
     this.operationType = PrinterOperationType.EDIT;
     this.selectedItem = { ...row };
-    await this.customConfirm({
-      header: this.text('app.settings.item.printer.name.title'),
-      backdropDismiss: false,
-      inputs: [{ name: 'printerName', type: 'text', value: row.printerName }],
-      buttons: [
-        { text: this.text('app.common.cancel'), role: 'cancel' },
-        {
-          text: this.text('app.common.save'),
-          role: 'confirm',
-          handler: (values: unknown) => this.rename(row, typedPrinterName(values), sliding),
-        },
-      ],
-    });
+    await this.customConfirm(
+      printerNameDialog(
+        (key) => this.text(key),
+        row.printerName,
+        (name) => this.rename(row, name, sliding),
+      ),
+    );
   }
 
   /** Sends the new name; answers false (the dialog stays open) when the service refuses it. */
   async rename(row: PrinterRecord, name: string, sliding?: SlidingOptions): Promise<boolean> {
-    const problem = printerNameProblem(name);
-    if (problem) {
-      void this.error(problem, { isKey: true });
-      return false;
-    }
-    this.selectedItem.printerName = name;
-    const answer = await this.printerService.request(AppUrl.API_PRINTER_EDIT, this.selectedItem);
-    if (!answer.success) {
-      void this.error(answer.msg);
-      return false;
-    }
-    row.printerName = name;
-    const stored = await StorageHelper.getItem<PrinterRecord>(StorageKey.PRINTER_INFO);
-    if (stored && stored.id === row.id) {
-      await StorageHelper.setItem(StorageKey.PRINTER_INFO, { ...stored, printerName: name });
-    }
-    void this.success('app.common.toast.save.success', { isKey: true });
-    await closeQuietly(sliding);
-    return true;
+    return closeIfDone(await this.actions.rename(this, row, this.selectedItem, name), sliding);
   }
 
   /** Asks, then deletes the printer on the service and forgets it here. */
   async onUnbindPrinter(row: PrinterRecord, sliding?: SlidingOptions): Promise<void> {
-    await this.confirm('app.settings.item.printer.delete.confirm', undefined, async (answer) => {
-      if (answer.role !== 'confirm') {
-        return;
-      }
-      return this.unbind(row, sliding);
-    });
+    await this.confirm('app.settings.item.printer.delete.confirm', undefined, (answer) =>
+      answer.role === 'confirm' ? this.unbind(row, sliding) : undefined,
+    );
   }
 
   /** Deletes the row's printer; answers false (the dialog stays open) when the service refuses. */
   async unbind(row: PrinterRecord, sliding?: SlidingOptions): Promise<boolean> {
-    const options = this.printerService.loadPrinterOptions(row);
-    const answer = await this.printerService.request(AppUrl.API_PRINTER_DELETE, { ids: [row.id] });
-    if (!answer.success) {
-      void this.error(answer.msg);
-      return false;
-    }
-    this.list = this.list.filter((each) => each !== row);
-    try {
-      await this.printerManager.clear(row.defaultFlag, options);
-    } catch (error) {
-      this.logger.error(
-        `[print_log]the unbound printer's set-up was not cleared: ${describeError(error)}`,
-      );
-    }
-    void this.success('app.common.toast.success', { isKey: true });
-    await closeQuietly(sliding);
-    return true;
+    const removed = () => (this.list = this.list.filter((each) => each !== row));
+    return closeIfDone(await this.actions.unbind(this, row, removed), sliding);
   }
 
   /** Starts the add flow with the brand's printer models. */
   async onAddPrinter(): Promise<void> {
     this.bindDeviceIds = this.list.map((row) => row.connectName);
     this.operationType = PrinterOperationType.ADD;
-    const answer = await this.settingsService.request<PrinterModelGroup[]>(
-      AppUrl.API_PRINTER_MODEL_OPTIONAL_LIST,
-      [this.currentStore().brandCode],
-    );
-    if (!answer.success) {
-      void this.error(answer.msg);
-      return;
+    const groups = await this.actions.modelGroups(this, this.currentStore().brandCode);
+    if (groups) {
+      this.printList = groups;
+      this.openPrintModal = true;
     }
-    if (!Array.isArray(answer.data) || answer.data.length === 0) {
-      void this.error('app.common.toast.printer.config.nothing', { isKey: true });
-      return;
-    }
-    this.printList = answer.data;
-    this.openPrintModal = true;
   }
 
   /** A model was chosen: its single Bluetooth or built-in mode goes straight to the scan. */
@@ -343,30 +217,19 @@ export class PrinterComponent extends PageBase implements OnChanges {
     this.operationType = PrinterOperationType.ADD;
     this.printerModelSettingId = model.id;
     this.connectModes = Array.isArray(model.connectModes) ? [...model.connectModes] : [];
-    const [only] = this.connectModes;
-    const scansAtOnce =
-      this.connectModes.length === 1 &&
-      (only === ConnectMode.BLUETOOTH || only === ConnectMode.VIRTUAL_BLUETOOTH);
-    if (!scansAtOnce) {
+    const bluetoothType = directScanType(this.connectModes);
+    if (!bluetoothType) {
       this.openDetailModal = true;
       return;
     }
-    const answer = await this.settingsService.request<BleSupportList>(AppUrl.API_PRINTER_SUPPORT);
-    if (!answer.success) {
-      void this.error(answer.msg);
+    const supportBLEDevices = await this.actions.supportList(this);
+    if (!supportBLEDevices) {
       return;
     }
     this.onModeChangeEvent({
       detail: {
         result: true,
-        data: {
-          bluetoothType:
-            only === ConnectMode.VIRTUAL_BLUETOOTH
-              ? PrinterDriverType.VIRTUAL_BLUETOOTH
-              : PrinterDriverType.BLUETOOTH,
-          supportBLEDevices: supportListOf(answer.data),
-          openBluetoothModal: true,
-        },
+        data: { bluetoothType, supportBLEDevices, openBluetoothModal: true },
       },
     });
   }
@@ -384,12 +247,7 @@ export class PrinterComponent extends PageBase implements OnChanges {
   onSaveEvent(event: ModalResult<PrinterRecord>): void {
     const record = event.detail.data;
     if (event.detail.result && record) {
-      if (record.defaultFlag === DefaultFlag.Y) {
-        for (const row of this.list) {
-          row.defaultFlag = DefaultFlag.N;
-        }
-      }
-      this.list = [record, ...this.list.filter((row) => row.id !== record.id)];
+      this.list = withSaved(this.list, record);
     }
     this.selectedItem = {};
     this.openDetailModal = false;
@@ -410,8 +268,7 @@ export class PrinterComponent extends PageBase implements OnChanges {
 
   /** The picture of a row's connect mode, or null for serial and USB printers. */
   iconOf(row: PrinterRecord): string | null {
-    const mode = row.connectMode ?? '';
-    return Object.hasOwn(CONNECT_MODE_ICONS, mode) ? CONNECT_MODE_ICONS[mode] : null;
+    return connectModeIcon(row);
   }
 
   private async onOpen(): Promise<void> {
@@ -421,6 +278,11 @@ export class PrinterComponent extends PageBase implements OnChanges {
       // Without a store the user is already on the way back to the login page.
       return;
     }
+    await this.loadLogged();
+  }
+
+  /** `loadData`, whose exceptions go to the log. */
+  private async loadLogged(): Promise<void> {
     try {
       await this.loadData();
     } catch (error) {
@@ -433,13 +295,5 @@ export class PrinterComponent extends PageBase implements OnChanges {
       throw new Error('No current store');
     }
     return this.store;
-  }
-}
-
-async function closeQuietly(sliding: SlidingOptions | undefined): Promise<void> {
-  try {
-    await sliding?.close();
-  } catch (error) {
-    console.warn('[printer] the sliding options could not be closed:', error);
   }
 }
