@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   Component,
   DestroyRef,
+  Injector,
   NgZone,
   OnDestroy,
   ViewEncapsulation,
@@ -17,13 +18,13 @@ import { IonToast } from '@ionic/angular/ion-toast';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import type { Subscription } from 'rxjs';
 
 import { PageBase } from '../base';
-import { AppEvent, EventDescriptor, availableLanguageIds } from '../constants';
+import { AppEvent, availableLanguageIds } from '../constants';
 import { FormatDateService } from '../dates/format-date.service';
 import type { UserDateFormat } from '../dates/user-date-format';
 import { DEVICE_TOOLS, ToastDuration } from '../device-tools';
+import { subscribeForLife } from '../events';
 import { APP_LIFECYCLE_PORT, ListenerHandle } from '../platform';
 import { StorageHelper, StorageKey } from '../storage';
 import { registerCarouselElements } from './carousel-elements';
@@ -107,7 +108,7 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
   private readonly webViewLanguage = inject(WEB_VIEW_LANGUAGE);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly subscriptions: [EventDescriptor, Subscription][] = [];
+  private readonly injector = inject(Injector);
   private backButton: ListenerHandle | null = null;
   private destroyed = false;
 
@@ -119,10 +120,18 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
   /** Installs the back-button handler and listens to the modal, mask and download events. */
   initializeApp(): void {
     void this.installBackButton();
-    this.listen<boolean>(AppEvent.EVENT_MODAL_STACK, (open) => this.onModalStack(open));
-    this.listen<boolean>(AppEvent.EVENT_SHOW_MASK, (show) => (this.showMask = show === true));
-    this.listen<number>(AppEvent.EVENT_DOWNLOAD_PROGRESS, (percent) =>
-      this.onDownloadProgress(percent),
+    // Events may come from plugin callbacks outside Angular; they are handled inside it.
+    const life = { injector: this.injector, insideAngular: true };
+    subscribeForLife<boolean>(AppEvent.EVENT_MODAL_STACK, (open) => this.onModalStack(open), life);
+    subscribeForLife<boolean>(
+      AppEvent.EVENT_SHOW_MASK,
+      (show) => (this.showMask = show === true),
+      life,
+    );
+    subscribeForLife<number>(
+      AppEvent.EVENT_DOWNLOAD_PROGRESS,
+      (percent) => this.onDownloadProgress(percent),
+      life,
     );
   }
 
@@ -132,9 +141,6 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const [event, subscription] of this.subscriptions) {
-      this.eventManager.unsubscribe(event, subscription);
-    }
     void this.backButton?.remove();
   }
 
@@ -254,13 +260,5 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     const value = Number(percent);
     this.progress = Number.isFinite(value) ? value : 0;
     this.isModalOpen = this.progress > 0 && this.progress < 100;
-  }
-
-  /** Events may come from plugin callbacks outside Angular; handle them inside it. */
-  private listen<T>(event: EventDescriptor, handler: (data: T) => void): void {
-    const subscription = this.eventManager.subscribe<T>(event, (data) =>
-      NgZone.isInAngularZone() ? handler(data) : this.zone.run(() => handler(data)),
-    );
-    this.subscriptions.push([event, subscription]);
   }
 }

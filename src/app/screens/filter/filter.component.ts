@@ -1,13 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  OnChanges,
-  OnInit,
-  SimpleChanges,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { Component, OnChanges, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -24,19 +15,14 @@ import { caretDownOutline, closeOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../foundation/base';
 import { AppEvent, AppUrl, FilterTrigger } from '../../foundation/constants';
+import { subscribeForLife } from '../../foundation/events';
 import { instanceIdPrefix } from '../index/element-ids';
 import { FilterCondition, hasConditions } from '../index/filter-condition';
 import { IndexService } from '../index/index.service';
+import { LatestAnswer } from '../shared/latest-answer';
 import type { StoreData } from '../store/store-data';
+import { ChipGroup, GROUP_OF_LIST, LIST_OF_GROUP, chipGroups, chipKey } from './chip-groups';
 import { FilterListKey, FilterVO, copyFilter, emptyFilter } from './filter-vo';
-
-/** One chip group: its number (part of the chip key), the list it fills and its chips. */
-interface ChipGroup {
-  group: 1 | 2 | 3 | 4;
-  list: FilterListKey;
-  headingKey: string;
-  chips: { code: string; name: string }[];
-}
 
 /**
  * The filter: a trigger (its own button with the count of chosen chips, or the host's content)
@@ -91,19 +77,13 @@ export class FilterComponent extends PageBase implements OnChanges, OnInit {
   /** Unique per instance: several filters can be in the page at once. */
   private readonly idPrefix = instanceIdPrefix('open-filter');
   private started = false;
-  /** Grows with every condition load: only the answer of the latest one is applied. */
-  private generation = 0;
+  /** Only the answer of the latest condition load is applied. */
+  private readonly conditions = new LatestAnswer();
 
   constructor() {
     super();
     addIcons({ caretDownOutline, closeOutline });
-    const subscription = this.eventManager.subscribe<StoreData>(
-      AppEvent.EVENT_STORE_REFRESH,
-      (store) => this.onStoreChange(store),
-    );
-    inject(DestroyRef).onDestroy(() =>
-      this.eventManager.unsubscribe(AppEvent.EVENT_STORE_REFRESH, subscription),
-    );
+    subscribeForLife<StoreData>(AppEvent.EVENT_STORE_REFRESH, (store) => this.onStoreChange(store));
   }
 
   /** The id of the trigger area: the trigger name, "open-filter" and this instance's number. */
@@ -117,7 +97,7 @@ export class FilterComponent extends PageBase implements OnChanges, OnInit {
     }
     const conditions = this.filterConditionData();
     if (hasConditions(conditions)) {
-      this.generation++;
+      this.conditions.invalidate();
       this.filterCondition = conditions;
     } else if (this.isFetch() && this.started) {
       void this.loadData();
@@ -146,64 +126,22 @@ export class FilterComponent extends PageBase implements OnChanges, OnInit {
 
   /** Asks for the conditions of the store's brand, without the busy overlay. */
   async loadData(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.conditions.next();
     const answer = await this.indexService.requestNoMask<FilterCondition>(
       AppUrl.API_VALIDITY_FILTER_CONDITION,
       [this.store?.brandCode],
     );
-    if (generation === this.generation && answer?.success === true) {
+    if (this.conditions.isLatest(ticket) && answer?.success === true) {
       this.filterCondition = answer.data ?? {};
     }
   }
 
   /** The chip groups shown, in order. */
   get groups(): ChipGroup[] {
-    const conditions = this.filterCondition ?? {};
-    const groups: ChipGroup[] = [];
-    if (this.showItemTypes()) {
-      groups.push({
-        group: 1,
-        list: 'itemTypeCodeList',
-        headingKey: 'app.common.item.types',
-        chips: (conditions.itemTypes ?? []).map((e) => ({
-          code: e.itemTypeCode,
-          name: e.itemTypeName,
-        })),
-      });
-    }
-    if (this.showWarmTypes()) {
-      groups.push({
-        group: 2,
-        list: 'warmTypeCodeList',
-        headingKey: 'app.common.warm.types',
-        chips: (conditions.warmTypes ?? []).map((e) => ({
-          code: e.warmTypeCode,
-          name: e.warmTypeName,
-        })),
-      });
-    }
-    groups.push({
-      group: 3,
-      list: 'operationTypeCodeList',
-      headingKey: 'app.common.operation.types',
-      chips: (conditions.operationTypes ?? []).map((e) => ({
-        code: e.operationTypeCode,
-        name: e.operationTypeName,
-      })),
+    return chipGroups(this.filterCondition ?? {}, {
+      itemTypes: this.showItemTypes(),
+      warmTypes: this.showWarmTypes(),
     });
-    const containers = conditions.storageContainers ?? [];
-    if (containers.length) {
-      groups.push({
-        group: 4,
-        list: 'storageContainerCodeList',
-        headingKey: 'app.common.storage.containers',
-        chips: containers.map((e) => ({
-          code: e.storageContainerCode,
-          name: e.storageContainerName,
-        })),
-      });
-    }
-    return groups;
   }
 
   isChosen(group: number, code: string): boolean {
@@ -294,22 +232,4 @@ export class FilterComponent extends PageBase implements OnChanges, OnInit {
     this.selectedChips = chips;
     this.filterTypeNum = Object.values(chips).filter((chosen) => chosen).length;
   }
-}
-
-const LIST_OF_GROUP: Readonly<Record<number, FilterListKey>> = {
-  1: 'itemTypeCodeList',
-  2: 'warmTypeCodeList',
-  3: 'operationTypeCodeList',
-  4: 'storageContainerCodeList',
-};
-
-const GROUP_OF_LIST: Readonly<Record<FilterListKey, number>> = {
-  itemTypeCodeList: 1,
-  warmTypeCodeList: 2,
-  operationTypeCodeList: 3,
-  storageContainerCodeList: 4,
-};
-
-function chipKey(group: number, code: string): string {
-  return `${group}_${code}`;
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, viewChild } from '@angular/core';
+import { Component, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,10 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cellularOutline, closeOutline, printOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 
 import { PageBase } from '../../foundation/base';
-import { AppEvent, AppUrl, EventDescriptor } from '../../foundation/constants';
+import { AppEvent, AppUrl } from '../../foundation/constants';
+import { subscribeForLife } from '../../foundation/events';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import type { DeviceInfo } from '../../printing/drivers';
 import {
@@ -68,7 +68,6 @@ interface InfoField {
 export class FrameworkComponent extends PageBase {
   private readonly printerManager = inject(PrinterManager);
   readonly frameworkService = inject(FrameworkService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly titleId = input('');
   readonly showHeader = input(true);
@@ -89,17 +88,17 @@ export class FrameworkComponent extends PageBase {
   constructor() {
     super();
     addIcons({ cellularOutline, closeOutline, printOutline });
-    this.listen<SignalSample>(AppEvent.EVENT_BLUETOOTH_REFRESH, (sample) => {
+    subscribeForLife<SignalSample>(AppEvent.EVENT_BLUETOOTH_REFRESH, (sample) => {
       this.signal = sample ?? null;
     });
-    this.listen<DeviceInfo>(AppEvent.EVENT_LOAD_BLE_INFO, (info) => {
+    subscribeForLife<DeviceInfo>(AppEvent.EVENT_LOAD_BLE_INFO, (info) => {
       this.deviceInfo = info ?? { valid: false };
     });
-    this.listen<{ top?: number }>(AppEvent.EVENT_FRAME_SCROLL_TOP, (payload) =>
+    subscribeForLife<{ top?: number }>(AppEvent.EVENT_FRAME_SCROLL_TOP, (payload) =>
       this.scrollToTop(payload?.top),
     );
     // Another store's printer: the last readings belong to the old one.
-    this.listen(AppEvent.EVENT_STORE_REFRESH, () => this.resetReadings());
+    subscribeForLife(AppEvent.EVENT_STORE_REFRESH, () => this.resetReadings());
   }
 
   /** The level name of the last sample, or "" without one. */
@@ -246,11 +245,6 @@ export class FrameworkComponent extends PageBase {
   private resetReadings(): void {
     this.signal = null;
     this.deviceInfo = { valid: false };
-  }
-
-  private listen<T>(event: EventDescriptor, handler: (data: T) => void): void {
-    const subscription: Subscription = this.eventManager.subscribe<T>(event, handler);
-    this.destroyRef.onDestroy(() => this.eventManager.unsubscribe(event, subscription));
   }
 
   /** Shows a toast; a toast that cannot be shown is only logged. */

@@ -12,7 +12,7 @@ const tabSelected = vi.fn();
 @Component({ template: '' })
 class TabPage {
   constructor() {
-    subscribeTabPage(TestBed.inject(EventManager), AppTab.LOSS, { storeRefresh, tabSelected });
+    subscribeTabPage(AppTab.LOSS, { storeRefresh, tabSelected });
   }
 }
 

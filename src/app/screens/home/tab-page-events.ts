@@ -1,7 +1,5 @@
-import { DestroyRef, inject } from '@angular/core';
-
 import { AppEvent } from '../../foundation/constants';
-import { EventManager } from '../../foundation/events';
+import { EventManager, subscribeForLife } from '../../foundation/events';
 import { AppTab } from './app-tab';
 import type { StoreData } from '../store/store-data';
 
@@ -15,20 +13,23 @@ export interface TabPageHandlers {
  * Subscribes a tab page to the store switch and to the selection of its own tab; both
  * subscriptions end with the page. Call it in the page's constructor.
  */
+export function subscribeTabPage(tab: AppTab, handlers: TabPageHandlers): void;
+/** The same, in the form that still names the bus (the bus of the page's injector is used). */
 export function subscribeTabPage(
   eventManager: EventManager,
   tab: AppTab,
   handlers: TabPageHandlers,
+): void;
+export function subscribeTabPage(
+  ...args: [AppTab, TabPageHandlers] | [EventManager, AppTab, TabPageHandlers]
 ): void {
-  const subscriptions = [
-    eventManager.subscribe<StoreData>(AppEvent.EVENT_STORE_REFRESH, (store) =>
-      handlers.storeRefresh(store),
-    ),
-    eventManager.subscribe<AppTab>(AppEvent.EVENT_PAGE_REFRESH, (selected) => {
-      if (selected === tab) {
-        handlers.tabSelected();
-      }
-    }),
-  ];
-  inject(DestroyRef).onDestroy(() => subscriptions.forEach((each) => each.unsubscribe()));
+  const [tab, handlers] = args.length === 3 ? [args[1], args[2]] : args;
+  subscribeForLife<StoreData>(AppEvent.EVENT_STORE_REFRESH, (store) =>
+    handlers.storeRefresh(store),
+  );
+  subscribeForLife<AppTab>(AppEvent.EVENT_PAGE_REFRESH, (selected) => {
+    if (selected === tab) {
+      handlers.tabSelected();
+    }
+  });
 }

@@ -85,7 +85,7 @@ export class IndexComponent extends PageBase implements OnInit {
 
   constructor() {
     super();
-    subscribeTabPage(this.eventManager, AppTab.INDEX, {
+    subscribeTabPage(AppTab.INDEX, {
       storeRefresh: (store) => this.onStoreRefresh(store),
       tabSelected: () => void this.refreshPage(),
     });

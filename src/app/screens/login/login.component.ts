@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
-  ComponentRef,
   DOCUMENT,
   ElementRef,
   Injector,
@@ -24,40 +23,38 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
+import { requestOrToast } from '../../foundation/http/request-or-toast';
 import { afterFirstPaint } from '../../foundation/root/after-first-paint';
-import { chooseStartLanguage } from '../../foundation/root/language-choice';
 import { WEB_VIEW_LANGUAGE } from '../../foundation/root/web-view-language';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { AuthService } from '../auth/auth.service';
-import type { LoginService } from '../auth/login.service';
 import { SettingsNavigationState } from '../auth/navigation-state';
-import { readStoredValue } from '../auth/stored-values';
-import { LoginCredentials, UserData } from '../auth/user-data';
+import { LoginCredentials } from '../auth/user-data';
 import { UtilService } from '../auth/util.service';
 import { StoreData } from '../store/store-data';
-import type { StoreComponent } from '../store/store.component';
+import { ARROW_FORWARD_OUTLINE } from './arrow-forward-icon';
+import {
+  clearEarlierLogin,
+  passwordChangeDue,
+  readLoginBoxes,
+  sameAccount,
+  startFresh,
+  storeFlag,
+} from './login-storage';
+import { loginServiceLoader } from './login-service-loader';
+import { LoginStoreSheet } from './login-store-sheet';
 import { LoginWaitingComponent } from './login-waiting.component';
+import { isChecked, typedText } from './ui-kit-events';
 import { StarBanner } from './star-banner';
-
-const FLAG_TEXT = 'true';
-
-/**
- * The arrow of the login button, as the icon set draws it ("arrow-forward-outline"). Given
- * here and drawn by the UI kit's own icon element (which its input brings along anyway), the
- * page does not load the icon set's module, which every other page shares.
- */
-const ARROW_FORWARD_OUTLINE =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='m268 112 144 144-144 144M392 256H100' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>";
 
 /**
  * The login page: the star banner, the login form with the remember and privacy boxes, and the
  * app's version. After the login the user picks a store; the page then asks whether the
  * password must be changed and opens home, or the settings page for the change.
  *
- * The store sheet (with its search and list) is loaded and built when the store choice first
- * opens, not with the page: the page paints without its code; so does the waiting overlay's
- * (fetched once the page has painted). The fields and boxes are the UI kit's elements bound directly
- * (value in, typed text out), so the page paints without the forms package. The page's
+ * The page paints without the store sheet's code (built at the first store choice) and the
+ * waiting overlay's (fetched once the page has painted). The fields and boxes are the UI kit's
+ * elements bound directly (value in, typed text out): no forms package either. The page's
  * request service, whose creation starts the update service, is loaded once the page has
  * painted, before the version line is read (the installed bundle's version comes from the
  * update service, which builds its client only after the first paint anyway).
@@ -79,8 +76,8 @@ const ARROW_FORWARD_OUTLINE =
 })
 export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy {
   private readonly authService = inject(AuthService);
-  private readonly injector = inject(Injector);
-  private loginServiceLoad: Promise<LoginService> | null = null;
+  /** The page's requests; created once, which starts the update service. */
+  private readonly loginService = loginServiceLoader(inject(Injector));
   private readonly utilService = inject(UtilService);
   private readonly zone = inject(NgZone);
   private readonly window = inject(DOCUMENT).defaultView;
@@ -93,8 +90,11 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   private readonly starCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('starCanvas');
   private readonly bannerImage = viewChild.required<ElementRef<HTMLImageElement>>('bannerImage');
   private readonly viewContainer = inject(ViewContainerRef);
-  private storeSheet: Promise<ComponentRef<StoreComponent>> | null = null;
-  private storeSheetOpen = false;
+  private readonly storeSheet = new LoginStoreSheet(
+    this.viewContainer,
+    this.host,
+    (result) => void this.onStoreChange(result),
+  );
   private banner: StarBanner | null = null;
   /**
    * Settles once the page's start-up storage work (the clearing of an earlier login, the start
@@ -108,6 +108,10 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   private agreePolicyTouched = false;
 
   readonly arrowIcon = ARROW_FORWARD_OUTLINE;
+  /** The text of a field after an input event. */
+  readonly typedText = typedText;
+  /** The state of a box after its change event. */
+  readonly isChecked = isChecked;
   form: LoginCredentials = { username: '', password: '' };
   /** The page waits for the login answer. */
   submitMask = false;
@@ -119,12 +123,11 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   version = '';
   /** The store sheet is open. */
   get openStoreModal(): boolean {
-    return this.storeSheetOpen;
+    return this.storeSheet.isOpen;
   }
 
   set openStoreModal(open: boolean) {
-    this.storeSheetOpen = open;
-    void this.storeSheet?.then((sheet) => sheet.setInput('openModal', open));
+    this.storeSheet.isOpen = open;
   }
 
   constructor() {
@@ -140,20 +143,9 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     void this.openPage();
   }
 
-  /** The text of a field after an input event. */
-  typedText(event: Event): string {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return value ?? '';
-  }
-
-  /** The state of a box after its change event. */
-  isChecked(event: Event): boolean {
-    return (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
-  }
-
   ngOnDestroy(): void {
     this.banner?.stop();
-    void this.storeSheet?.then((sheet) => sheet.destroy());
+    this.storeSheet.destroy();
   }
 
   /** Sizes the star canvas to the banner picture and starts the stars. */
@@ -171,14 +163,14 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   onSavePasswordChange(checked: boolean): void {
     this.savePassword = checked;
     this.savePasswordTouched = true;
-    void this.ready.then(() => this.storeFlag(StorageKey.LOGIN_SAVE_PASSWORD, checked));
+    void this.ready.then(() => storeFlag(StorageKey.LOGIN_SAVE_PASSWORD, checked));
   }
 
   /** The privacy box changed. */
   onAgreePolicyChange(checked: boolean): void {
     this.agreePolicy = checked;
     this.agreePolicyTouched = true;
-    void this.ready.then(() => this.storeFlag(StorageKey.LOGIN_AGREE_POLICY, checked));
+    void this.ready.then(() => storeFlag(StorageKey.LOGIN_AGREE_POLICY, checked));
   }
 
   /** The login button, or Enter in the password field. */
@@ -211,16 +203,16 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
       return;
     }
     if (earlierLogin) {
-      await this.clearEarlierLogin();
+      const boxes = { savePassword: this.savePassword, agreePolicy: this.agreePolicy };
+      await clearEarlierLogin(boxes, this.translate.getCurrentLang(), this.utilService);
     }
 
     this.submitMask = true;
     try {
-      const answer = await this.authService.login({ username, password }, () => {
-        this.submitMask = false;
-      });
-      if (!answer.success) {
-        void this.error(answer.msg);
+      const unmask = () => (this.submitMask = false);
+      const pending = this.authService.login({ username, password }, unmask);
+      const answer = await requestOrToast(this, pending);
+      if (!answer) {
         return;
       }
       if (!this.savePassword) {
@@ -239,12 +231,8 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
       return;
     }
     // The page beneath the sheet is restored by the sheet's leave animation.
-    await (await this.storePicker()).whenDismissed();
-    const check = await (await this.loginService()).checkUserPassWord();
-    const due = check.success === true && check.data === 1;
-    if (due) {
-      await StorageHelper.setItem(StorageKey.NEED_CHANGE_PASSWORD, true);
-    }
+    await (await this.storeSheet.picker()).whenDismissed();
+    const due = await passwordChangeDue(await this.loginService());
     const state: SettingsNavigationState = { openProfileModal: due, unShowCloseButton: due };
     const target = due ? AppUrl.PAGE_SETTING : AppUrl.PAGE_HOME;
     try {
@@ -263,14 +251,6 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     if (image.complete && image.naturalWidth > 0) {
       this.onBannerLoad();
     }
-  }
-
-  /** The page's requests; created once, which starts the update service. */
-  private loginService(): Promise<LoginService> {
-    this.loginServiceLoad ??= import('../auth/login.service').then(({ LoginService }) =>
-      this.injector.get(LoginService),
-    );
-    return this.loginServiceLoad;
   }
 
   private async openPage(): Promise<void> {
@@ -294,14 +274,11 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   }
 
   /**
-   * Reads the two boxes and, without the remember flag, empties storage (every trace of an
-   * earlier login goes) and puts the web view's language in force. Answers whether the login
-   * is remembered. A box the user already changed keeps the user's choice.
+   * Reads the two boxes and, without the remember flag, starts afresh. Answers whether the
+   * login is remembered. A box the user already changed keeps the user's choice.
    */
   private async prepareStorage(): Promise<boolean> {
-    const remembered =
-      (await readStoredValue(StorageKey.LOGIN_SAVE_PASSWORD, 'login')) === FLAG_TEXT;
-    const agreed = (await readStoredValue(StorageKey.LOGIN_AGREE_POLICY, 'login')) === FLAG_TEXT;
+    const { savePassword: remembered, agreePolicy: agreed } = await readLoginBoxes();
     if (!this.savePasswordTouched) {
       this.savePassword = remembered;
     }
@@ -309,65 +286,15 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
       this.agreePolicy = agreed;
     }
     if (!remembered) {
-      try {
-        await StorageHelper.clear();
-        const culture = this.webViewLanguage ?? '';
-        this.logger.info('当前语言language:' + culture);
-        // Any English becomes "en-us"; a language without texts of its own shows English.
-        await this.utilService.initLanguage(chooseStartLanguage(null, culture));
-      } catch (error) {
-        console.warn('[login] the start-up storage work failed:', error);
-      }
+      await startFresh(this.webViewLanguage, this.utilService, this.logger);
     }
     return remembered;
   }
 
   /** Has the user pick a store; a single store is taken without the sheet. */
   private async goToStoreChoice(): Promise<void> {
-    if (await (await this.storePicker()).showStoreModalFunction()) {
+    if (await (await this.storeSheet.picker()).showStoreModalFunction()) {
       this.openStoreModal = true;
     }
   }
-
-  /** The store sheet, built over the page at its first use. */
-  private async storePicker(): Promise<StoreComponent> {
-    this.storeSheet ??= import('../store/store.component').then(({ StoreComponent }) => {
-      const sheet = this.viewContainer.createComponent(StoreComponent);
-      sheet.setInput('openModal', this.storeSheetOpen);
-      sheet.setInput('openModalLoadData', false);
-      sheet.setInput('initData', false);
-      sheet.setInput('presentingElement', this.host);
-      sheet.instance.changeEvent.subscribe((result) => void this.onStoreChange(result));
-      return sheet;
-    });
-    return (await this.storeSheet).instance;
-  }
-
-  /**
-   * Another account is about to log in: the session of the earlier one goes, the boxes and the
-   * language stay as the user sees them.
-   */
-  private async clearEarlierLogin(): Promise<void> {
-    const language = this.translate.getCurrentLang();
-    await StorageHelper.clear();
-    await this.storeFlag(StorageKey.LOGIN_SAVE_PASSWORD, this.savePassword);
-    await this.storeFlag(StorageKey.LOGIN_AGREE_POLICY, this.agreePolicy);
-    if (language) {
-      await this.utilService.initLanguage(language);
-    }
-  }
-
-  private async storeFlag(key: string, on: boolean): Promise<void> {
-    if (on) {
-      await StorageHelper.setItem(key, FLAG_TEXT);
-    } else {
-      await StorageHelper.removeItem(key);
-    }
-  }
-}
-
-/** Whether the typed account is the one stored from the earlier login. */
-function sameAccount(user: UserData, typed: string): boolean {
-  const stored = typeof user.username === 'string' ? user.username.trim() : '';
-  return stored !== '' && stored === (typed ?? '').trim();
 }

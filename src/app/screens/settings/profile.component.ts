@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl } from '../../foundation/constants';
+import { requestOrToast } from '../../foundation/http';
 import { RELOAD_PORT } from '../../foundation/platform';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { AuthService } from '../auth/auth.service';
@@ -105,10 +106,12 @@ export class ProfileComponent extends PageBase implements OnInit {
     this.submitting = true;
     let changed = false;
     try {
-      const answer = await this.authService.changePassword(oldPassword, newPassword);
-      if (!answer.success) {
+      const answer = await requestOrToast(
+        this,
+        this.authService.changePassword(oldPassword, newPassword),
+      );
+      if (!answer) {
         // The modal stays open with what was typed.
-        void this.error(answer.msg);
         return;
       }
       changed = true;

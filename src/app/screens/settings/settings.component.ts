@@ -1,7 +1,6 @@
 import {
   Component,
   DOCUMENT,
-  DestroyRef,
   ElementRef,
   Injector,
   OnInit,
@@ -40,6 +39,7 @@ import { readStoredValue } from '../auth/stored-values';
 import type { UserData } from '../auth/user-data';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
+import { subscribeTabPage } from '../home/tab-page-events';
 import type { StoreData } from '../store/store-data';
 import { StoreComponent } from '../store/store.component';
 import { AboutComponent } from './about.component';
@@ -145,22 +145,13 @@ export class SettingsComponent extends PageBase implements OnInit {
       printOutline,
       toggleOutline,
     });
-    const storeRefresh = this.eventManager.subscribe<StoreData>(
-      AppEvent.EVENT_STORE_REFRESH,
-      (store) => {
+    subscribeTabPage(AppTab.SETTINGS, {
+      storeRefresh: (store) => {
         if (store) {
           this.store = store;
         }
       },
-    );
-    const pageRefresh = this.eventManager.subscribe<unknown>(AppEvent.EVENT_PAGE_REFRESH, (tab) => {
-      if (tab === AppTab.SETTINGS) {
-        void this.refreshPage();
-      }
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.eventManager.unsubscribe(AppEvent.EVENT_STORE_REFRESH, storeRefresh);
-      this.eventManager.unsubscribe(AppEvent.EVENT_PAGE_REFRESH, pageRefresh);
+      tabSelected: () => void this.refreshPage(),
     });
   }
 

@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModalResult, PageBase } from '../../foundation/base';
 import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { AppUrl } from '../../foundation/constants';
+import { requestOrToast } from '../../foundation/http';
 import { RELOAD_PORT } from '../../foundation/platform';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import { AuthService } from '../auth/auth.service';
@@ -90,9 +91,8 @@ export class StoreComponent extends PageBase implements OnChanges {
 
   /** Loads the stores; a failure shows the service's message and keeps the rows shown. */
   async loadStoreList(): Promise<void> {
-    const answer = await this.storeService.loadStoreList();
-    if (!answer.success) {
-      void this.error(answer.msg);
+    const answer = await requestOrToast(this, this.storeService.loadStoreList());
+    if (!answer) {
       return;
     }
     this.stores = Array.isArray(answer.data) ? answer.data : [];
