@@ -1,5 +1,5 @@
 import { AppEvent } from '../../foundation/constants';
-import { EventManager, subscribeForLife } from '../../foundation/events';
+import { subscribeForLife } from '../../foundation/events';
 import { AppTab } from './app-tab';
 import type { StoreData } from '../store/store-data';
 
@@ -13,17 +13,7 @@ export interface TabPageHandlers {
  * Subscribes a tab page to the store switch and to the selection of its own tab; both
  * subscriptions end with the page. Call it in the page's constructor.
  */
-export function subscribeTabPage(tab: AppTab, handlers: TabPageHandlers): void;
-/** The same, in the form that still names the bus (the bus of the page's injector is used). */
-export function subscribeTabPage(
-  eventManager: EventManager,
-  tab: AppTab,
-  handlers: TabPageHandlers,
-): void;
-export function subscribeTabPage(
-  ...args: [AppTab, TabPageHandlers] | [EventManager, AppTab, TabPageHandlers]
-): void {
-  const [tab, handlers] = args.length === 3 ? [args[1], args[2]] : args;
+export function subscribeTabPage(tab: AppTab, handlers: TabPageHandlers): void {
   subscribeForLife<StoreData>(AppEvent.EVENT_STORE_REFRESH, (store) =>
     handlers.storeRefresh(store),
   );

@@ -85,7 +85,7 @@ export class LossComponent extends PageBase implements OnInit {
 
   constructor() {
     super();
-    subscribeTabPage(this.eventManager, AppTab.LOSS, {
+    subscribeTabPage(AppTab.LOSS, {
       storeRefresh: (store) => this.onStoreRefresh(store),
       tabSelected: () => void this.refreshPage(),
     });

@@ -64,7 +64,7 @@ export class SearchComponent extends PageBase implements OnInit {
 
   constructor() {
     super();
-    subscribeTabPage(this.eventManager, AppTab.SEARCH, {
+    subscribeTabPage(AppTab.SEARCH, {
       storeRefresh: (store) => this.onStoreRefresh(store),
       tabSelected: () => void this.refreshPage(),
     });
