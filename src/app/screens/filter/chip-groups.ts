@@ -1,4 +1,4 @@
-import type { FilterCondition } from '../index/filter-condition';
+import type { FilterCondition } from '../shared/filter-condition';
 import type { FilterListKey } from './filter-vo';
 
 /** One chip group: its number (part of the chip key), the list it fills and its chips. */

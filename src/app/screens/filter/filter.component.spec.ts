@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppEvent } from '../../foundation/constants';
 import { EventManager } from '../../foundation/events';
 import { StorageKey } from '../../foundation/storage';
-import { FilterCondition } from '../index/filter-condition';
+import { FilterCondition } from '../shared/filter-condition';
 import {
   SUCCESS,
   ScreenHarness,

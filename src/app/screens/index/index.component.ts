@@ -18,10 +18,10 @@ import type { StoreData } from '../store/store-data';
 import { StoreService } from '../store/store.service';
 import { TemplateComponent } from '../templates/template.component';
 import { subscribeTabPage } from '../home/tab-page-events';
-import { ALL_ENTRY_NAME, ItemTypeBarEntry, WarmTypeBarEntry } from './bar-entry';
-import { FilterCondition } from './filter-condition';
-import { IndexService } from './index.service';
-import { ItemQueryVO } from './item-query-vo';
+import { ALL_ENTRY_NAME, ItemTypeBarEntry, WarmTypeBarEntry } from '../shared/bar-entry';
+import { FilterCondition } from '../shared/filter-condition';
+import { IndexService } from '../shared/index.service';
+import { ItemQueryVO } from '../shared/item-query-vo';
 import { SegmentType } from './segment-type';
 
 /** The question asked when the app's notifications are off. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { ItemFlagComponent, ItemRecord } from '../index';
+import { ItemFlagComponent, ItemRecord } from '../shared/item-widgets';
 
 /** A tap on a card's title: the item whose tags are to be shown, and the tap. */
 export interface CardTagsTap {

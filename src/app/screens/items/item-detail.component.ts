@@ -26,7 +26,12 @@ import { AppUrl } from '../../foundation/constants';
 import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
 import { DateFormatPipe } from '../../foundation/dates';
 import { PageData } from '../../foundation/http';
-import { IndexService, ItemFlagComponent, ItemRecord, instanceIdPrefix } from '../index';
+import {
+  IndexService,
+  ItemFlagComponent,
+  ItemRecord,
+  instanceIdPrefix,
+} from '../shared/item-widgets';
 import { BatchRecord, ItemLossInputComponent, LossRecord } from '../loss';
 import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { PrintSheetResult } from '../print-sheet/print-sheet-records';

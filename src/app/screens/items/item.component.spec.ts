@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PrinterManager } from '../../printing/print-manager';
-import type { ItemQueryVO, ItemRecord } from '../index';
+import type { ItemQueryVO, ItemRecord } from '../shared/item-widgets';
 import type { StoreData } from '../store/store-data';
 import { StoreService } from '../store/store.service';
 import {

@@ -22,7 +22,7 @@ import {
   WarmTypeBarComponent,
   WarmTypeBarEntry,
   instanceIdPrefix,
-} from '../index';
+} from '../shared/item-widgets';
 import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { StoreData } from '../store/store-data';
 import { ItemCardComponent } from './item-card.component';

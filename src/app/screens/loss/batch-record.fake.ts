@@ -1,4 +1,4 @@
-import type { BatchRecord } from './batch-record';
+import type { BatchRecord } from '../shared/batch-record';
 
 /** A batch of store B1/NY01 whose codes and name are made from the id. */
 export function fakeBatch(id: string, extra: Partial<BatchRecord> = {}): BatchRecord {

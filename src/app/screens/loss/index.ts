@@ -1,4 +1,4 @@
-export * from './batch-record';
+export * from '../shared/batch-record';
 export * from './loss-record';
 export * from './loss-item.component';
 export * from './item-loss-input.component';

@@ -6,7 +6,7 @@ import {
   setUpScreenHarness,
   tearDownScreenHarness,
 } from '../../foundation/testing/screen-harness.fake';
-import { BatchRecord } from './batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { ItemLossInputComponent } from './item-loss-input.component';
 import { LossRecord } from './loss-record';
 

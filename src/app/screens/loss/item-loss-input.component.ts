@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
 import { PageBase } from '../../foundation/base';
-import { BatchRecord } from './batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { LossItemComponent } from './loss-item.component';
 import { LossRecord, isValidLossQuantity, toLossRecord } from './loss-record';
 

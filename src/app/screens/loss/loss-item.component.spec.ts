@@ -4,7 +4,7 @@ import {
   setUpScreenHarness,
   tearDownScreenHarness,
 } from '../../foundation/testing/screen-harness.fake';
-import { BatchRecord } from './batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { LossItemComponent } from './loss-item.component';
 
 const row = (id: string, isNeedLoss: string): BatchRecord => ({

@@ -8,9 +8,9 @@ import { InputNumber } from 'primeng/inputnumber';
 
 import { PageBase } from '../../foundation/base';
 import { DateFormatPipe } from '../../foundation/dates';
-import { ItemFlagComponent } from '../index/item-flag.component';
-import { instanceIdPrefix } from '../index/element-ids';
-import { BatchRecord } from './batch-record';
+import { ItemFlagComponent } from '../shared/item-flag.component';
+import { instanceIdPrefix } from '../shared/element-ids';
+import { BatchRecord } from '../shared/batch-record';
 import { MAX_LOSS_QUANTITY } from './loss-record';
 import { usePrimeTheme } from '../shared/prime-theme';
 

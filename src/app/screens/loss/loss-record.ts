@@ -1,4 +1,4 @@
-import type { BatchRecord } from './batch-record';
+import type { BatchRecord } from '../shared/batch-record';
 
 /** The largest loss quantity the service takes. */
 export const MAX_LOSS_QUANTITY = 9999999999.99;

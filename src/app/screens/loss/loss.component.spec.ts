@@ -14,7 +14,7 @@ import {
   setUpScreenHarness,
   tearDownScreenHarness,
 } from '../../foundation/testing/screen-harness.fake';
-import { BatchRecord } from './batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { fakeBatch } from './batch-record.fake';
 import { LossComponent } from './loss.component';
 

@@ -18,7 +18,7 @@ import { PageWait, completeWait } from '../shared/paging';
 import { LatestAnswer } from '../shared/latest-answer';
 import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
 import { StoreData } from '../store/store-data';
-import { BatchRecord } from './batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { LossItemComponent } from './loss-item.component';
 import { LossQueryVO } from './loss-query-vo';
 import { LossRecord, isValidLossQuantity, toLossRecord } from './loss-record';

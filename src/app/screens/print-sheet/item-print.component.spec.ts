@@ -11,8 +11,8 @@ import {
   PrinterManager,
 } from '../../printing/print-manager';
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
-import type { BatchRecord } from '../loss/batch-record';
-import type { ItemRecord } from '../index/item-record';
+import type { BatchRecord } from '../shared/batch-record';
+import type { ItemRecord } from '../shared/item-record';
 import type { StoreData } from '../store/store-data';
 import { StoreService } from '../store/store.service';
 import {

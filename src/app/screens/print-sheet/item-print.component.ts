@@ -32,7 +32,7 @@ import type { ApiResponse } from '../../foundation/http';
 import { pluralKey } from '../../foundation/i18n/plural-key';
 import { StorageHelper, StorageKey } from '../../foundation/storage';
 import type { PrintJob } from '../../printing/print-manager';
-import { ItemFlagComponent, NumberTuningComponent, instanceIdPrefix } from '../index';
+import { ItemFlagComponent, NumberTuningComponent, instanceIdPrefix } from '../shared/item-widgets';
 import type { StoreData } from '../store/store-data';
 import { ExpiredTimeVO } from './expired-time-vo';
 import { printQuestionButtons, usedUpAnswer } from './print-question';

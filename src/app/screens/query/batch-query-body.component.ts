@@ -14,7 +14,7 @@ import { FilterTrigger } from '../../foundation/constants';
 import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { FilterComponent } from '../filter/filter.component';
 import { FilterVO } from '../filter/filter-vo';
-import { BatchRecord } from '../loss/batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { PageWait } from '../shared/paging';
 import { ItemsListComponent } from './items-list.component';
 import { ModelHeaderComponent } from './model-header.component';

@@ -1,6 +1,6 @@
 import { ApiResponse, PageData } from '../../foundation/http';
 import { FilterVO } from '../filter/filter-vo';
-import { BatchRecord } from '../loss/batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { PageWait } from '../shared/paging';
 import { StoreData } from '../store/store-data';
 import { applyFilter, clearFilter } from './batch-query-filter';

@@ -20,7 +20,7 @@ import { AppUrl, FilterTrigger } from '../../foundation/constants';
 import { FormatDateService, WeekStartPipe } from '../../foundation/dates';
 import { ApiResponse, PageData } from '../../foundation/http';
 import { FilterVO } from '../filter/filter-vo';
-import { BatchRecord } from '../loss/batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { LatestAnswer } from '../shared/latest-answer';
 import { PageWait } from '../shared/paging';
 import { usePrimeTheme } from '../shared/prime-theme';

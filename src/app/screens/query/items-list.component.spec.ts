@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { StorageKey } from '../../foundation/storage';
 import { PrinterManager } from '../../printing/print-manager';
-import type { BatchRecord } from '../loss/batch-record';
+import type { BatchRecord } from '../shared/batch-record';
 import { fakeBatch } from '../loss/batch-record.fake';
 import { StoreService } from '../store/store.service';
 import {

@@ -12,7 +12,7 @@ import { ApiResponse, PageData } from '../../foundation/http';
 import { FrameworkComponent } from '../frame/framework.component';
 import { AppTab } from '../home/app-tab';
 import { subscribeTabPage } from '../home/tab-page-events';
-import { BatchRecord } from '../loss/batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { PageWait } from '../shared/paging';
 import { StoreData } from '../store/store-data';
 import { ExpirationComponent } from './expiration.component';

@@ -6,7 +6,7 @@ import { ModalResult, PageBase } from '../../foundation/base';
 import { AppUrl, FilterTrigger } from '../../foundation/constants';
 import { PageData } from '../../foundation/http';
 import { FilterVO } from '../filter/filter-vo';
-import { BatchRecord } from '../loss/batch-record';
+import { BatchRecord } from '../shared/batch-record';
 import { PageWait } from '../shared/paging';
 import { StoreData } from '../store/store-data';
 import { BatchQuery } from './batch-query';

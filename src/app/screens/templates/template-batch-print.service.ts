@@ -8,7 +8,7 @@ import {
   PrinterManager,
 } from '../../printing/print-manager';
 import type { PrintJob, PrintResult } from '../../printing/print-manager';
-import { IndexService } from '../index';
+import { IndexService } from '../shared/item-widgets';
 import type { StoreData } from '../store/store-data';
 import { StoreService } from '../store/store.service';
 import { templatePrintBody } from './template-items';

@@ -17,7 +17,7 @@ import {
   IndexService,
   ItemTypeBarEntry,
   instanceIdPrefix,
-} from '../index';
+} from '../shared/item-widgets';
 import { PageWait, completeWait, toPage } from '../shared/paging';
 import type { StoreData } from '../store/store-data';
 import { ModalOpening } from './modal-opening';

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 
-import { ItemFlagComponent } from '../index';
+import { ItemFlagComponent } from '../shared/item-widgets';
 import type { TemplateItemRecord } from './template-record';
 
 /**

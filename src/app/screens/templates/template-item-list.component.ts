@@ -2,7 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, TemplateRef, contentChild, input, output, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { BarReport, FilterCondition, ItemTypeBarComponent, ItemTypeBarEntry } from '../index';
+import {
+  BarReport,
+  FilterCondition,
+  ItemTypeBarComponent,
+  ItemTypeBarEntry,
+} from '../shared/item-widgets';
 import type { StoreData } from '../store/store-data';
 import type { TemplateItemRecord } from './template-record';
 

@@ -22,7 +22,7 @@ import {
   IndexService,
   ItemTypeBarEntry,
   instanceIdPrefix,
-} from '../index';
+} from '../shared/item-widgets';
 import { toPage } from '../shared/paging';
 import { usePrimeTheme } from '../shared/prime-theme';
 import type { StoreData } from '../store/store-data';

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NumberTuningComponent } from '../index';
+import { NumberTuningComponent } from '../shared/item-widgets';
 import { TemplateItemCardComponent } from './template-item-card.component';
 import { TemplateItemListComponent } from './template-item-list.component';
 

@@ -1,7 +1,7 @@
 import type { AlertButton } from '@ionic/core/components';
 
 import { PageData } from '../../foundation/http';
-import { ALL_ENTRY_NAME, ItemTypeBarEntry } from '../index';
+import { ALL_ENTRY_NAME, ItemTypeBarEntry } from '../shared/item-widgets';
 
 /** The role of the affirmative button of the templates' questions. */
 export const ROLE_CONFIRM = 'confirm';

@@ -1,4 +1,4 @@
-import type { ItemRecord } from '../index';
+import type { ItemRecord } from '../shared/item-widgets';
 
 /** An item of a print template: the item with the number of labels printed for it. */
 export interface TemplateItemRecord extends ItemRecord {

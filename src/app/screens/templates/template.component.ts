@@ -11,7 +11,7 @@ import { addOutline, trashOutline } from 'ionicons/icons';
 import { AppUrl } from '../../foundation/constants';
 import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
 import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
-import { FilterCondition, IndexPageBase, IndexService, ItemQueryVO } from '../index';
+import { FilterCondition, IndexPageBase, IndexService, ItemQueryVO } from '../shared/item-widgets';
 import { LatestAnswer } from '../shared/latest-answer';
 import { PageWait, completeWait } from '../shared/paging';
 import type { StoreData } from '../store/store-data';

@@ -2,7 +2,7 @@ export * from './item-query-vo';
 export * from './item-record';
 export * from './filter-condition';
 export * from './bar-entry';
-export * from './segment-type';
+export * from '../index/segment-type';
 export * from './index.service';
 export * from './index-page-base';
 export * from './element-ids';

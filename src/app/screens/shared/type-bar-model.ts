@@ -3,7 +3,7 @@ import { SimpleChanges } from '@angular/core';
 import { AppUrl } from '../../foundation/constants';
 import { ApiResponse, RequestService } from '../../foundation/http';
 import type { StoreData } from '../store/store-data';
-import { LatestAnswer } from '../shared/latest-answer';
+import { LatestAnswer } from './latest-answer';
 import { ALL_ENTRY_NAME, BarEntry, BarReport } from './bar-entry';
 import { FilterCondition, hasConditions } from './filter-condition';
 
