@@ -37,7 +37,7 @@ export const APP_ROUTES: Routes = [
       },
       {
         path: 'search',
-        loadComponent: () => import('./query/search.component').then((m) => m.SearchComponent),
+        loadComponent: () => import('./query/todo/search.component').then((m) => m.SearchComponent),
         data: { animation: 'search' },
       },
       {

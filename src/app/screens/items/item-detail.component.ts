@@ -38,8 +38,8 @@ import type { PrintSheetResult } from '../print-sheet/print-sheet-records';
 import type { StoreData } from '../store/store-data';
 import { DetailCondition } from './detail-condition';
 import { PageWait } from '../shared/paging';
-import { PagedList } from '../query/paged-list';
-import { loadNextPage } from '../query/paged-list-waits';
+import { PagedList } from '../shared/paged-list';
+import { loadNextPage } from '../shared/paged-list-waits';
 import { ITEM_PAGING } from './item-paging';
 import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
 

@@ -1,4 +1,4 @@
-import type { PagedListOptions } from '../query/paged-list';
+import type { PagedListOptions } from '../shared/paged-list';
 
 /**
  * The item screens' paging: the cards shown stay until a search's answer replaces them, and

@@ -28,9 +28,9 @@ import type { StoreData } from '../store/store-data';
 import { ItemCardComponent } from './item-card.component';
 import { ItemDetailComponent } from './item-detail.component';
 import { PageWait } from '../shared/paging';
-import { PagedList } from '../query/paged-list';
+import { PagedList } from '../shared/paged-list';
 import { ITEM_PAGING } from './item-paging';
-import { loadNextPage, refreshList } from '../query/paged-list-waits';
+import { loadNextPage, refreshList } from '../shared/paged-list-waits';
 
 /** The bar whose entry changed. */
 export type BarType = 'itemType' | 'warmType';

@@ -1,4 +1,4 @@
-import { FilterListKey, FilterVO } from '../filter/filter-vo';
+import { FilterListKey, FilterVO } from '../../filter/filter-vo';
 
 const FILTER_KEYS: readonly FilterListKey[] = [
   'itemTypeCodeList',

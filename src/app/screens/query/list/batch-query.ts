@@ -1,11 +1,11 @@
-import { ApiResponse, PageData } from '../../foundation/http';
-import { FilterVO } from '../filter/filter-vo';
-import { BatchRecord } from '../shared/batch-record';
-import { PageWait } from '../shared/paging';
-import { StoreData } from '../store/store-data';
+import { ApiResponse, PageData } from '../../../foundation/http';
+import { FilterVO } from '../../filter/filter-vo';
+import { BatchRecord } from '../../shared/batch-record';
+import { PageWait } from '../../shared/paging';
+import { StoreData } from '../../store/store-data';
 import { applyFilter, clearFilter } from './batch-query-filter';
-import { PagedList, PagedQuery } from './paged-list';
-import { loadNextPage, refreshList } from './paged-list-waits';
+import { PagedList, PagedQuery } from '../../shared/paged-list';
+import { loadNextPage, refreshList } from '../../shared/paged-list-waits';
 
 /** The query record of a batch query. */
 export interface BatchQueryRecord extends FilterVO, PagedQuery {

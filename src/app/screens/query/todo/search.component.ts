@@ -6,22 +6,22 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PageBase } from '../../foundation/base';
-import { AppEvent, AppUrl, EventDescriptor, LifeType } from '../../foundation/constants';
-import { ApiResponse, PageData } from '../../foundation/http';
-import { FrameworkComponent } from '../frame/framework.component';
-import { AppTab } from '../home/app-tab';
-import { subscribeTabPage } from '../home/tab-page-events';
-import { BatchRecord } from '../shared/batch-record';
-import { PageWait } from '../shared/paging';
-import { StoreData } from '../store/store-data';
-import { ExpirationComponent } from './expiration.component';
-import { PagedList } from './paged-list';
-import { loadNextPage, refreshList } from './paged-list-waits';
+import { PageBase } from '../../../foundation/base';
+import { AppEvent, AppUrl, EventDescriptor, LifeType } from '../../../foundation/constants';
+import { ApiResponse, PageData } from '../../../foundation/http';
+import { FrameworkComponent } from '../../frame/framework.component';
+import { AppTab } from '../../home/app-tab';
+import { subscribeTabPage } from '../../home/tab-page-events';
+import { BatchRecord } from '../../shared/batch-record';
+import { PageWait } from '../../shared/paging';
+import { StoreData } from '../../store/store-data';
+import { ExpirationComponent } from '../expiration/expiration.component';
+import { PagedList } from '../../shared/paged-list';
+import { loadNextPage, refreshList } from '../../shared/paged-list-waits';
 import { SEARCH_MENU_ITEMS } from './search-menu';
 import { SearchService } from './search.service';
 import { newTodoQuery } from './todo-query-vo';
-import { WarningComponent } from './warning.component';
+import { WarningComponent } from '../warning/warning.component';
 
 /**
  * The query tab: a menu that opens the expiration and warning queries, and the store's to-do

@@ -1,5 +1,5 @@
 import { ApiResponse, PageData } from '../../foundation/http';
-import { LatestAnswer } from '../shared/latest-answer';
+import { LatestAnswer } from './latest-answer';
 
 /** The paging fields of a list's query record. */
 export interface PagedQuery {

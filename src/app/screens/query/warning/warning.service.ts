@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { RequestService } from '../../foundation/http';
+import { RequestService } from '../../../foundation/http';
 
 /** The warning query's requests. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { PageWait, completeWait } from '../shared/paging';
+import { PageWait, completeWait } from './paging';
 import { PagedList } from './paged-list';
 
 /**

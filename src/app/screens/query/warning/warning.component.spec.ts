@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { ModalResult } from '../../foundation/base';
+import { ModalResult } from '../../../foundation/base';
 import {
   SUCCESS,
   ScreenHarness,
@@ -9,7 +9,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../../foundation/testing/screen-harness.fake';
+} from '../../../foundation/testing/screen-harness.fake';
 import { TabItem } from './tab-item';
 import { TabsComponent } from './tabs.component';
 import { WARNING_TABS } from './warning-tabs';

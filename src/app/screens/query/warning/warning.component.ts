@@ -2,16 +2,16 @@ import { Component, inject, input, output, viewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ModalResult, PageBase } from '../../foundation/base';
-import { AppUrl, FilterTrigger } from '../../foundation/constants';
-import { PageData } from '../../foundation/http';
-import { FilterVO } from '../filter/filter-vo';
-import { BatchRecord } from '../shared/batch-record';
-import { PageWait } from '../shared/paging';
-import { StoreData } from '../store/store-data';
-import { BatchQuery } from './batch-query';
-import { BatchQueryBodyComponent } from './batch-query-body.component';
-import { PagedList } from './paged-list';
+import { ModalResult, PageBase } from '../../../foundation/base';
+import { AppUrl, FilterTrigger } from '../../../foundation/constants';
+import { PageData } from '../../../foundation/http';
+import { FilterVO } from '../../filter/filter-vo';
+import { BatchRecord } from '../../shared/batch-record';
+import { PageWait } from '../../shared/paging';
+import { StoreData } from '../../store/store-data';
+import { BatchQuery } from '../list/batch-query';
+import { BatchQueryBodyComponent } from '../list/batch-query-body.component';
+import { PagedList } from '../../shared/paged-list';
 import { TabItem } from './tab-item';
 import { TabsComponent } from './tabs.component';
 import { WARNING_TABS } from './warning-tabs';
@@ -27,7 +27,7 @@ import { WarningService } from './warning.service';
   selector: 'app-warning',
   imports: [TranslatePipe, IonModal, TabsComponent, BatchQueryBodyComponent],
   templateUrl: './warning.component.html',
-  styleUrl: './batch-query.scss',
+  styleUrl: '../list/batch-query.scss',
 })
 export class WarningComponent extends PageBase {
   private readonly requests = inject(WarningService);

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvent } from '../../foundation/constants';
-import { EventManager } from '../../foundation/events';
-import { PrinterManager } from '../../printing/print-manager';
-import { AppTab } from '../home/app-tab';
-import { StoreService } from '../store/store.service';
+import { AppEvent } from '../../../foundation/constants';
+import { EventManager } from '../../../foundation/events';
+import { PrinterManager } from '../../../printing/print-manager';
+import { AppTab } from '../../home/app-tab';
+import { StoreService } from '../../store/store.service';
 import {
   FAILURE,
   SUCCESS,
@@ -14,7 +14,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../../foundation/testing/screen-harness.fake';
+} from '../../../foundation/testing/screen-harness.fake';
 import { SearchComponent } from './search.component';
 
 const TODO_URL = serviceUrl('/validity/data/todo-list');

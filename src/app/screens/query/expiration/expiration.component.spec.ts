@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { ModalResult } from '../../foundation/base';
-import { FormatDateService } from '../../foundation/dates';
+import { ModalResult } from '../../../foundation/base';
+import { FormatDateService } from '../../../foundation/dates';
 import {
   FAILURE,
   SUCCESS,
@@ -12,7 +12,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../../foundation/testing/screen-harness.fake';
+} from '../../../foundation/testing/screen-harness.fake';
 import { ExpirationComponent } from './expiration.component';
 
 const DATE_URL = serviceUrl('/common/code/current-date');

@@ -10,12 +10,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
-import { FilterTrigger } from '../../foundation/constants';
-import { EmptyStateComponent } from '../../foundation/ui/empty-state.component';
-import { FilterComponent } from '../filter/filter.component';
-import { FilterVO } from '../filter/filter-vo';
-import { BatchRecord } from '../shared/batch-record';
-import { PageWait } from '../shared/paging';
+import { FilterTrigger } from '../../../foundation/constants';
+import { EmptyStateComponent } from '../../../foundation/ui/empty-state.component';
+import { FilterComponent } from '../../filter/filter.component';
+import { FilterVO } from '../../filter/filter-vo';
+import { BatchRecord } from '../../shared/batch-record';
+import { PageWait } from '../../shared/paging';
 import { ItemsListComponent } from './items-list.component';
 import { ModelHeaderComponent } from './model-header.component';
 

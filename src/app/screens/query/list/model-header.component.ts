@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ModalResult, PageBase } from '../../foundation/base';
+import { ModalResult, PageBase } from '../../../foundation/base';
 
 /** The title bar of a query modal: its (already translated) title and a Close button. */
 @Component({

@@ -15,18 +15,18 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { DatePicker } from 'primeng/datepicker';
 
-import { ModalResult, PageBase } from '../../foundation/base';
-import { AppUrl, FilterTrigger } from '../../foundation/constants';
-import { FormatDateService, WeekStartPipe } from '../../foundation/dates';
-import { ApiResponse, PageData } from '../../foundation/http';
-import { FilterVO } from '../filter/filter-vo';
-import { BatchRecord } from '../shared/batch-record';
-import { LatestAnswer } from '../shared/latest-answer';
-import { PageWait } from '../shared/paging';
-import { usePrimeTheme } from '../shared/prime-theme';
-import { StoreData } from '../store/store-data';
-import { BatchQuery } from './batch-query';
-import { BatchQueryBodyComponent } from './batch-query-body.component';
+import { ModalResult, PageBase } from '../../../foundation/base';
+import { AppUrl, FilterTrigger } from '../../../foundation/constants';
+import { FormatDateService, WeekStartPipe } from '../../../foundation/dates';
+import { ApiResponse, PageData } from '../../../foundation/http';
+import { FilterVO } from '../../filter/filter-vo';
+import { BatchRecord } from '../../shared/batch-record';
+import { LatestAnswer } from '../../shared/latest-answer';
+import { PageWait } from '../../shared/paging';
+import { usePrimeTheme } from '../../shared/prime-theme';
+import { StoreData } from '../../store/store-data';
+import { BatchQuery } from '../list/batch-query';
+import { BatchQueryBodyComponent } from '../list/batch-query-body.component';
 import {
   CalendarDay,
   dayBefore,
@@ -37,7 +37,7 @@ import {
 } from './calendar-day';
 import { ExpirationQueryVO, newExpirationQuery } from './expiration-query-vo';
 import { ExpirationService } from './expiration.service';
-import { PagedList } from './paged-list';
+import { PagedList } from '../../shared/paged-list';
 import { setDateForm } from './picker-date-format';
 
 /**
@@ -56,7 +56,7 @@ import { setDateForm } from './picker-date-format';
     BatchQueryBodyComponent,
   ],
   templateUrl: './expiration.component.html',
-  styleUrl: './batch-query.scss',
+  styleUrl: '../list/batch-query.scss',
 })
 export class ExpirationComponent extends PageBase implements OnChanges {
   private readonly formatDate = inject(FormatDateService);

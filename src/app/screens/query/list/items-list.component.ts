@@ -6,21 +6,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { printOutline, trashBinOutline } from 'ionicons/icons';
 
-import { PageBase } from '../../foundation/base';
-import { AppEvent, AppUrl, LifeType } from '../../foundation/constants';
-import { PluralKeyPipe } from '../../foundation/i18n/plural-key.pipe';
-import { DateFormatPipe } from '../../foundation/dates';
-import { subscribeForLife } from '../../foundation/events';
-import { StorageHelper, StorageKey } from '../../foundation/storage';
-import { instanceIdPrefix } from '../shared/element-ids';
-import { IndexService } from '../shared/index.service';
-import { ItemFlagComponent } from '../shared/item-flag.component';
-import { BatchRecord } from '../shared/batch-record';
-import { ItemLossInputComponent } from '../loss/item-loss-input.component';
-import { LossRecord, isValidLossQuantity } from '../loss/loss-record';
-import { ItemPrintComponent } from '../print-sheet/item-print.component';
-import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../shared/save-outcome';
-import { StoreData } from '../store/store-data';
+import { PageBase } from '../../../foundation/base';
+import { AppEvent, AppUrl, LifeType } from '../../../foundation/constants';
+import { PluralKeyPipe } from '../../../foundation/i18n/plural-key.pipe';
+import { DateFormatPipe } from '../../../foundation/dates';
+import { subscribeForLife } from '../../../foundation/events';
+import { StorageHelper, StorageKey } from '../../../foundation/storage';
+import { instanceIdPrefix } from '../../shared/element-ids';
+import { IndexService } from '../../shared/index.service';
+import { ItemFlagComponent } from '../../shared/item-flag.component';
+import { BatchRecord } from '../../shared/batch-record';
+import { ItemLossInputComponent } from '../../loss/item-loss-input.component';
+import { LossRecord, isValidLossQuantity } from '../../loss/loss-record';
+import { ItemPrintComponent } from '../../print-sheet/item-print.component';
+import { LOSS_SAVE_UNKNOWN_KEY, answerLost } from '../../shared/save-outcome';
+import { StoreData } from '../../store/store-data';
 import { StatusStamp, statusStamp } from './status-stamp';
 
 /**

@@ -1,4 +1,4 @@
-import { FilterVO } from '../filter/filter-vo';
+import { FilterVO } from '../../filter/filter-vo';
 
 /** The query of the expiration query. */
 export interface ExpirationQueryVO extends FilterVO {

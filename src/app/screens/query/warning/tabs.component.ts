@@ -1,7 +1,7 @@
 import { Component, Input, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ModalResult, PageBase } from '../../foundation/base';
+import { ModalResult, PageBase } from '../../../foundation/base';
 import { TabItem } from './tab-item';
 import { DEFAULT_TABS_OPTION, TabsOption } from './tabs-option';
 

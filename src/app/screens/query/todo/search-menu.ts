@@ -1,4 +1,4 @@
-import { AppEvent, MenuItem } from '../../foundation/constants';
+import { AppEvent, MenuItem } from '../../../foundation/constants';
 
 /** The query tab's menu, in order. */
 export const SEARCH_MENU_ITEMS: readonly MenuItem[] = Object.freeze([

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { StorageKey } from '../../foundation/storage';
-import { PrinterManager } from '../../printing/print-manager';
-import type { BatchRecord } from '../shared/batch-record';
-import { fakeBatch } from '../loss/batch-record.fake';
-import { StoreService } from '../store/store.service';
+import { StorageKey } from '../../../foundation/storage';
+import { PrinterManager } from '../../../printing/print-manager';
+import type { BatchRecord } from '../../shared/batch-record';
+import { fakeBatch } from '../../loss/batch-record.fake';
+import { StoreService } from '../../store/store.service';
 import {
   FAILURE,
   SUCCESS,
@@ -14,7 +14,7 @@ import {
   serviceUrl,
   setUpScreenHarness,
   tearDownScreenHarness,
-} from '../../foundation/testing/screen-harness.fake';
+} from '../../../foundation/testing/screen-harness.fake';
 import { ItemsListComponent } from './items-list.component';
 
 const SAVE_URL = serviceUrl('/loss/save');

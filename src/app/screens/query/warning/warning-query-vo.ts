@@ -1,4 +1,4 @@
-import { FilterVO } from '../filter/filter-vo';
+import { FilterVO } from '../../filter/filter-vo';
 import { WarningType } from './warning-type';
 
 /** The query of the warning query. */
