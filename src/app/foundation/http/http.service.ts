@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, concatMap, firstValueFrom, timeout } from 'rxjs';
@@ -6,28 +6,33 @@ import { Observable, concatMap, firstValueFrom, timeout } from 'rxjs';
 import { FeedbackBase } from '../base';
 import { RouteMethod, UrlDescriptor } from '../constants';
 import { LoggerService } from '../logging';
-import { StorageHelper, StorageKey } from '../storage';
-import { ApiResponse, LOCAL_FAILURE_CODE, isSuccess } from './api-response';
-import { IGNORE_HEADERS, isStickyHeader } from './ignore-headers';
-import { changeStickyHeaders } from './sticky-headers';
+import { describeError } from '../logging/describe-error';
+import { ApiResponse, isSuccess } from './api-response';
+import {
+  MSG_NETWORK_ERROR,
+  MSG_REQUEST_FAILURE,
+  MSG_TYPE_ERROR,
+  isEnvelope,
+  localEnvelope,
+  logEnvelope,
+} from './http-envelopes';
+import { IGNORE_HEADERS } from './ignore-headers';
+import { keepStickyHeaders } from './keep-sticky-headers';
+import { buildRequestHeaders, queryParams } from './request-parts';
+import { runFinalize, settleBy, startDeadline } from './request-timing';
 import {
   RequestData,
   RequestFinalize,
   RequestHeaders,
   ResponseErrorHandler,
 } from './request-types';
-import { UriComponentCodec } from './uri-component-codec';
-import { describeError } from '../logging/describe-error';
+
+export { isNetworkFailure } from './http-envelopes';
 
 /** A request that has not answered after this many milliseconds ends as a network error. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-const MSG_TYPE_ERROR = 'app.common.request.type.error';
-const MSG_REQUEST_FAILURE = 'app.common.request.failure';
-const MSG_NETWORK_ERROR = 'app.common.network.error';
-
 const PLACEHOLDER = '{}';
-const QUERY_CODEC = new UriComponentCodec();
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -198,53 +203,13 @@ export class HttpService extends FeedbackBase {
    * The headers of one request: every stored sticky header that has a value, then the extra
    * headers, which replace a sticky header of the same name.
    */
-  async genRequestHeader(headers?: RequestHeaders): Promise<HttpHeaders> {
-    let result = new HttpHeaders();
-    for (const name of await readHeaderKeys()) {
-      const value = await readStored(name);
-      if (value !== null && value !== undefined) {
-        result = result.set(name.toLowerCase(), String(value));
-      }
-    }
-    for (const [name, value] of Object.entries(headers ?? {})) {
-      if (value !== null && value !== undefined) {
-        result = result.set(name, String(value));
-      }
-    }
-    return result;
+  genRequestHeader(headers?: RequestHeaders): Promise<HttpHeaders> {
+    return buildRequestHeaders(headers);
   }
 
-  /**
-   * Keeps the sticky headers of a successful answer (code "SUCCESS" and success true): when it carries at least one
-   * "x-qz-request-" header, the stored list becomes exactly those names and each value is stored
-   * under its name; otherwise list and values stay as they were. Never fails its caller.
-   */
-  async handleResponse(response: HttpResponse<unknown>): Promise<void> {
-    try {
-      if (!response.ok || !isEnvelope(response.body) || !isSuccess(response.body)) {
-        return;
-      }
-      const names = [...new Set(response.headers.keys().map((name) => name.toLowerCase()))].filter(
-        isStickyHeader,
-      );
-      if (names.length === 0) {
-        return;
-      }
-      // Names only: the values include the login token.
-      console.info('[http] sticky headers:', names.join(', '));
-      await changeStickyHeaders(async () => {
-        await StorageHelper.setItem(StorageKey.HEADER_KEYS, names);
-        for (const name of names) {
-          const value = response.headers.get(name);
-          if (value === null) {
-            console.warn(`[http] sticky header ${name} came without a value`);
-          }
-          await StorageHelper.setItem(name, value);
-        }
-      });
-    } catch (error) {
-      console.warn('[http] could not keep the sticky headers:', describeError(error));
-    }
+  /** Keeps the "x-qz-request-" headers of a successful answer for later requests; never fails. */
+  handleResponse(response: HttpResponse<unknown>): Promise<void> {
+    return keepStickyHeaders(response);
   }
 
   async #send<T>(
@@ -307,122 +272,6 @@ export class HttpService extends FeedbackBase {
   }
 
   #localEnvelope<T>(key: string): ApiResponse<T> {
-    let msg = key;
-    try {
-      msg = String(this.translate.instant(key));
-    } catch {
-      // Without translations the key itself is the message.
-    }
-    const envelope: ApiResponse<T> = { code: LOCAL_FAILURE_CODE, msg };
-    if (key === MSG_NETWORK_ERROR) {
-      UNREACHED.add(envelope);
-    }
-    return envelope;
-  }
-}
-
-/** The network-error envelopes made here: requests that did not get the service's answer. */
-const UNREACHED = new WeakSet<object>();
-
-/**
- * Whether the envelope says the service could not be reached (a network failure, a time-out, an
- * answer that was no envelope), as opposed to an answer in which the service refused.
- */
-export function isNetworkFailure(envelope: ApiResponse<unknown> | null | undefined): boolean {
-  return !!envelope && UNREACHED.has(envelope);
-}
-
-/** The query parameters of a GET or DELETE: one per own field, undefined fields left out. */
-function queryParams(data: RequestData): HttpParams {
-  let params = new HttpParams({ encoder: QUERY_CODEC });
-  if (data === null || data === undefined || typeof data !== 'object') {
-    return params;
-  }
-  for (const [key, value] of Object.entries(data)) {
-    if (value !== undefined) {
-      params = params.append(key, paramText(value));
-    }
-  }
-  return params;
-}
-
-function paramText(value: unknown): string {
-  if (Array.isArray(value)) {
-    return value.join(',');
-  }
-  return value === null ? 'null' : String(value);
-}
-
-function isEnvelope(body: unknown): body is ApiResponse {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return false;
-  }
-  const code = (body as { code?: unknown }).code;
-  return typeof code === 'string' || typeof code === 'number';
-}
-
-async function readHeaderKeys(): Promise<string[]> {
-  const names = await readStored(StorageKey.HEADER_KEYS);
-  return Array.isArray(names)
-    ? names.filter((name): name is string => typeof name === 'string')
-    : [];
-}
-
-/** A stored value, or null when it cannot be read (the request then goes without it). */
-async function readStored(key: string): Promise<unknown> {
-  try {
-    return await StorageHelper.getItem(key);
-  } catch (error) {
-    console.warn(`[http] cannot read the stored header ${key}:`, describeError(error));
-    return null;
-  }
-}
-
-/** A timer that resolves `reached` once the time is up, unless cancelled first. */
-function startDeadline(ms: number): { reached: Promise<void>; cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const reached = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return { reached, cancel: () => clearTimeout(timer) };
-}
-
-/**
- * Waits for the error handler, but never past the request's deadline: a handler whose work
- * never settles (a dialog that is never presented) does not hold the request.
- */
-async function settleBy(work: unknown, deadline: Promise<void> | undefined): Promise<void> {
-  if (!deadline) {
-    await work;
-    return;
-  }
-  const late = Symbol('late');
-  const outcome = await Promise.race([
-    Promise.resolve(work).then(() => undefined),
-    deadline.then(() => late),
-  ]);
-  if (outcome === late) {
-    console.warn('[http] the error handler did not end within the time-out; the request ends');
-  }
-}
-
-function runFinalize(finalize: RequestFinalize | undefined): void {
-  try {
-    const result = finalize?.();
-    if (result instanceof Promise) {
-      result.catch((error: unknown) =>
-        console.warn('[http] finalize step failed:', describeError(error)),
-      );
-    }
-  } catch (error) {
-    console.warn('[http] finalize step failed:', describeError(error));
-  }
-}
-
-function logEnvelope(envelope: ApiResponse<unknown>): void {
-  try {
-    console.info('返回结果: ' + JSON.stringify(envelope));
-  } catch {
-    console.info('返回结果: (not printable)');
+    return localEnvelope<T>((each) => this.translate.instant(each), key);
   }
 }

@@ -1,27 +1,27 @@
 import { DOCUMENT, inject } from '@angular/core';
 
-import { APP_LIFECYCLE_PORT, AppInfo, ListenerHandle, PLATFORM_PORT } from '../platform';
+import { APP_LIFECYCLE_PORT, ListenerHandle, PLATFORM_PORT } from '../platform';
 import { HotfixStorageKey, KEY_VALUE_STORE, StorageGroup } from '../storage';
-import {
-  DeviceStatistics,
-  DownloadResult,
-  HotfixOptions,
-  UpdateStatus,
-  VersionInfo,
-} from './hotfix.models';
-import { LIVE_UPDATE_FETCH, LIVE_UPDATE_TIMEOUT_MS } from './live-update-fetch';
+import { DownloadResult, HotfixOptions, UpdateStatus, VersionInfo } from './hotfix.models';
+import { LIVE_UPDATE_FETCH } from './live-update-fetch';
 import { LIVE_UPDATER, UpdaterEventMap, UpdaterEventName } from './live-updater.port';
-import { isAllowedBundleAddress, unscrambleSign } from './sign-codec';
+import {
+  checkRequest,
+  deviceStatistics,
+  downloadAddress,
+  hasVerifiableChecksum,
+  jsonPost,
+} from './hotfix-requests';
+import { isAllowedBundleAddress } from './sign-codec';
+import { LocalVersion, nothingNew, parseLocalVersion, readAnswer } from './version-answer';
 
 import { DOWNLOAD_FAILED_MESSAGE, DOWNLOAD_SUCCESS_MESSAGE, HOTFIX_TAG } from './hotfix-texts';
 
 export { DOWNLOAD_FAILED_MESSAGE, DOWNLOAD_SUCCESS_MESSAGE, HOTFIX_TAG };
 
-const SHA256_HEX = /^[0-9a-f]{64}$/i;
 const HOUR_MS = 3_600_000;
 
-/** The installed bundle's record: a full version record, or the origin version alone. */
-export type LocalVersion = Partial<VersionInfo> & { assetsVersion: string };
+export type { LocalVersion };
 
 /**
  * The live-update client: the one place that speaks to the version service and to the
@@ -110,23 +110,26 @@ export class HotfixManager {
     const local = await this.readLocalVersion(true);
     console.info(HOTFIX_TAG, 'check started, local bundle', local.assetsVersion);
     if (!this.options.enable) {
-      return this.nothingNew(local.assetsVersion);
+      return nothingNew(local.assetsVersion);
     }
     const app = await this.lifecycle.getInfo();
-    const response = await this.fetch(this.options.checkDomain, this.checkRequest(app, local));
+    const response = await this.fetch(
+      this.options.checkDomain,
+      checkRequest(this.options.updateMode, app, local),
+    );
     if (!response.ok) {
       throw new Error(`The version service answered HTTP ${response.status}.`);
     }
     const answer = readAnswer(await response.json());
     if (!answer) {
       console.info(HOTFIX_TAG, 'empty answer: nothing new');
-      return this.nothingNew(local.assetsVersion);
+      return nothingNew(local.assetsVersion);
     }
     console.info(HOTFIX_TAG, 'local', local.assetsVersion, 'remote', answer.assetsVersion);
     if (answer.assetsVersion === local.assetsVersion) {
       // The bundle is current; a newer app build may still be offered.
       return {
-        ...this.nothingNew(local.assetsVersion),
+        ...nothingNew(local.assetsVersion),
         hasAppUpdate: answer.hasAppUpdate,
         newVersion: answer.newVersion,
       };
@@ -145,12 +148,12 @@ export class HotfixManager {
       message: DOWNLOAD_FAILED_MESSAGE,
       metadata: info,
     };
-    const address = this.downloadAddress(info);
+    const address = downloadAddress(info, this.options.downloadDomain);
     if (!address || !isAllowedBundleAddress(address)) {
       console.error(HOTFIX_TAG, 'refused: no permitted download address for', info.assetsVersion);
       return failed;
     }
-    if (!SHA256_HEX.test(info.checksum ?? '') || !info.assetsVersion) {
+    if (!hasVerifiableChecksum(info) || !info.assetsVersion) {
       console.error(HOTFIX_TAG, 'refused: no checksum to verify', info.assetsVersion);
       return failed;
     }
@@ -212,27 +215,15 @@ export class HotfixManager {
     const app = await this.lifecycle.getInfo();
     const builtin = await this.updater.getBuiltinVersion();
     const latest = await this.updater.getLatestBundleVersion().catch(() => builtin);
-    const versionCode = Number.parseInt(app.build, 10);
-    const statistics: DeviceStatistics = {
+    const statistics = deviceStatistics(app, this.platform.getPlatform(), this.window?.navigator, {
       deviceId,
-      platform: this.platform.getPlatform(),
-      packageName: app.id,
       osVersion,
-      osLanguage: this.window?.navigator.language ?? '',
-      versionName: app.version,
-      versionCode: Number.isNaN(versionCode) ? 0 : versionCode,
+      webviewVersion,
       assetsVersion: latest,
       initAssetsVersion: builtin,
-      webviewVersion,
-      userAgent: this.window?.navigator.userAgent ?? '',
-    };
+    });
     console.info(HOTFIX_TAG, 'statistics report', statistics);
-    this.fetch(this.options.statisticsDomain, {
-      method: 'POST',
-      headers: { cache: 'no-cache', 'Content-Type': 'application/json' },
-      body: JSON.stringify(statistics),
-      signal: AbortSignal.timeout(LIVE_UPDATE_TIMEOUT_MS),
-    })
+    this.fetch(this.options.statisticsDomain, jsonPost(statistics))
       .then((response) => response.json())
       .then((answer: unknown) => console.info(HOTFIX_TAG, 'statistics answer', answer))
       .catch((error: unknown) => console.error(HOTFIX_TAG, 'statistics report failed', error));
@@ -286,49 +277,6 @@ export class HotfixManager {
     }
   }
 
-  private checkRequest(app: AppInfo, local: LocalVersion): RequestInit {
-    const signal = AbortSignal.timeout(LIVE_UPDATE_TIMEOUT_MS);
-    if (this.options.updateMode === 'static') {
-      return { method: 'GET', headers: { cache: 'no-cache' }, signal };
-    }
-    return {
-      method: 'POST',
-      headers: { cache: 'no-cache', 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        packageName: app.id,
-        versionCode: app.build,
-        assetsVersion: local.assetsVersion,
-      }),
-      signal,
-    };
-  }
-
-  /** The unscrambled `sign`, else `downloadDomain` + "/" + the encoded file name; else null. */
-  private downloadAddress(info: VersionInfo): string | null {
-    if (info.sign) {
-      try {
-        return unscrambleSign(info.sign);
-      } catch {
-        return null;
-      }
-    }
-    const domain = this.options.downloadDomain?.replace(/\/+$/, '');
-    if (!domain || !info.filename) {
-      return null;
-    }
-    return `${domain}/${encodeURIComponent(info.filename)}`;
-  }
-
-  private nothingNew(assetsVersion: string): VersionInfo {
-    return {
-      hasAppUpdate: false,
-      hasAssetsUpdate: false,
-      newVersion: '',
-      checksum: '',
-      assetsVersion,
-    };
-  }
-
   /**
    * Reads "localVersion". A missing or unreadable record counts as the origin version, which
    * is stored when `seed` is set.
@@ -346,78 +294,4 @@ export class HotfixManager {
     }
     return origin;
   }
-}
-
-function parseLocalVersion(text: string | null | undefined): LocalVersion | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const value = JSON.parse(text) as unknown;
-    if (isRecord(value) && typeof value['assetsVersion'] === 'string' && value['assetsVersion']) {
-      return value as LocalVersion;
-    }
-  } catch {
-    // Not JSON: fall back to the origin version.
-  }
-  console.error(HOTFIX_TAG, 'unreadable localVersion record, using the built-in version');
-  return null;
-}
-
-/** The fields of a version record; an answer with none of them is empty. */
-const VERSION_FIELDS = [
-  'hasAppUpdate',
-  'hasAssetsUpdate',
-  'newVersion',
-  'assetsVersion',
-  'checksum',
-  'sign',
-  'filename',
-];
-
-/**
- * The version record of an answer: its member "data" when that is not empty, else the whole
- * object; null for an empty answer (`null`, `{}`, `{data: null}`), which means nothing new.
- * An answer that declares a failure, or a record with fields missing, fails, so that a broken
- * service is never taken for "nothing new".
- */
-function readAnswer(body: unknown): VersionInfo | null {
-  const data = isRecord(body) ? body['data'] : undefined;
-  const answer = isRecord(data) && Object.keys(data).length > 0 ? data : body;
-  if (answer === null) {
-    return null;
-  }
-  if (isRecord(answer) && answer['success'] === false) {
-    throw new Error('The version service answered a failure.');
-  }
-  if (isRecord(answer) && !VERSION_FIELDS.some((field) => answer[field] !== undefined)) {
-    return null;
-  }
-  if (!isRecord(answer)) {
-    throw new Error('The version service answered no version record.');
-  }
-  const { hasAppUpdate = false, hasAssetsUpdate = false, newVersion = '' } = answer;
-  const assetsVersion = answer['assetsVersion'];
-  if (
-    typeof assetsVersion !== 'string' ||
-    !assetsVersion ||
-    typeof hasAppUpdate !== 'boolean' ||
-    typeof hasAssetsUpdate !== 'boolean' ||
-    typeof newVersion !== 'string' ||
-    (hasAppUpdate && !newVersion)
-  ) {
-    throw new Error('The version service answered an incomplete version record.');
-  }
-  return {
-    ...answer,
-    hasAppUpdate,
-    hasAssetsUpdate,
-    newVersion,
-    checksum: typeof answer['checksum'] === 'string' ? answer['checksum'] : '',
-    assetsVersion,
-  } as VersionInfo;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

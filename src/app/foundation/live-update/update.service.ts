@@ -7,37 +7,33 @@ import {
 } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
 
-import { environment } from '../../../environments/environment';
-import { AppEvent, AppStoreLink } from '../constants';
+import { AppEvent } from '../constants';
 import { DEVICE_TOOLS, ToastDuration } from '../device-tools';
 import { RequestService } from '../http';
 import { PLATFORM_PORT } from '../platform';
-import { StorageHelper, StorageKey } from '../storage';
 import { afterFirstPaint } from '../root/after-first-paint';
 import type { HotfixManager, LocalVersion } from './hotfix-manager';
 import { DOWNLOAD_FAILED_MESSAGE, HOTFIX_TAG } from './hotfix-texts';
-import { DownloadResult, HotfixOptions, UpdateStatus, VersionInfo } from './hotfix.models';
+import { DownloadResult, UpdateStatus, VersionInfo } from './hotfix.models';
 import { UpdaterBundle } from './live-updater.port';
+import { STATISTICS_INTERVAL_MS, StatisticsReport } from './statistics-report';
+import {
+  BUTTON_INSTALL,
+  BUTTON_UPDATE,
+  MSG_APP_UPDATE,
+  MSG_BUNDLE_UPDATE,
+  MSG_DOWNLOADED,
+  MSG_INVALID,
+  MSG_NEWEST,
+  appStoreUrl,
+  browserCheckResult,
+  clientOptions,
+} from './update-parts';
 import { describeError } from '../logging/describe-error';
 
 /** The home shell checks for updates this often while nothing is offered. */
 export const UPDATE_CYCLE_MS = 120_000;
-/** At most one statistics report in this time. */
-export const STATISTICS_INTERVAL_MS = 86_400_000;
-
-/**
- * `sign` of the fixed check result in a plain browser: a scrambled sample address
- * (https://bundles.invalid/sample.zip) that is never downloaded.
- */
-const WEB_SAMPLE_SIGN = 'M6Ly9iaHR0cHVzLmludW5kbGQvc2FtdmFsaWppcA==cGxlLn';
-
-const MSG_NEWEST = 'app.settings.check.update.newest';
-const MSG_INVALID = 'app.settings.check.update.invalid';
-const MSG_APP_UPDATE = 'app.settings.check.update.latest';
-const MSG_BUNDLE_UPDATE = 'app.settings.check.update.assets.latest';
-const MSG_DOWNLOADED = 'app.settings.check.update.download.success';
-const BUTTON_UPDATE = 'app.settings.button.download';
-const BUTTON_INSTALL = 'app.settings.button.immediately.update';
+export { STATISTICS_INTERVAL_MS };
 
 /**
  * Decides when the app looks for updates and speaks to the user about them: the check cycle of
@@ -56,8 +52,11 @@ export class UpdateService extends RequestService {
   readonly #platform = inject(PLATFORM_PORT);
   readonly #tools = inject(DEVICE_TOOLS);
   readonly #window = inject(DOCUMENT).defaultView;
-  #deviceIdMissingLogged = false;
-  #reporting: Promise<void> | null = null;
+  readonly #statistics = new StatisticsReport(
+    this.#tools,
+    () => this.#client(),
+    (message) => this.logger.error(message),
+  );
   /** The last `initial()` under way; checks wait for it. */
   #starting: Promise<unknown> | null = null;
 
@@ -76,20 +75,7 @@ export class UpdateService extends RequestService {
     await this.#starting;
     await afterFirstPaint();
     const { HotfixManager } = await import('./hotfix-manager');
-    const options: HotfixOptions = {
-      enable: true,
-      checkDomain: environment.checkPatchUrl,
-      statisticsDomain: environment.versionReportUrl,
-      updateMode: 'dynamic',
-      originVersion: { assetsVersion: environment.assetsVersion },
-      download: (percent, bundle) => this.downloadProcessEvent(percent, bundle),
-      // A failed download never leaves the progress overlay on the screen.
-      downloadFailed: () => this.downloadProcessEvent(0),
-      updateAvailable: () => undefined,
-      updateFailed: () => undefined,
-      appReloaded: () => undefined,
-      appReady: () => undefined,
-    };
+    const options = clientOptions((percent, bundle) => this.downloadProcessEvent(percent, bundle));
     const previous = this.hotfix;
     const hotfix = runInInjectionContext(this.#injector, () => new HotfixManager(options));
     this.hotfix = hotfix;
@@ -203,60 +189,12 @@ export class UpdateService extends RequestService {
    * so that two are never sent within the interval.
    */
   reportStatisticInfo(): Promise<void> {
-    this.#reporting ??= this.#report().finally(() => (this.#reporting = null));
-    return this.#reporting;
-  }
-
-  async #report(): Promise<void> {
-    const last = await StorageHelper.getItem<number>(StorageKey.LAST_STATISTICS_TIME);
-    if (typeof last === 'number' && Date.now() - last < STATISTICS_INTERVAL_MS) {
-      console.info(HOTFIX_TAG, 'statistics already reported at', last);
-      return;
-    }
-    const deviceId = await this.#deviceId();
-    if (!deviceId) {
-      if (!this.#deviceIdMissingLogged) {
-        this.#deviceIdMissingLogged = true;
-        this.logger.error('设备ID为空，无法上报设备信息。');
-      }
-      return;
-    }
-    const info = await this.#tools.getClientVersionInfo();
-    console.info(HOTFIX_TAG, 'statistics report for', info.osVersion);
-    await this.#client().report(deviceId, info.osVersion, info.webviewVersion ?? '');
-    await StorageHelper.setItem(StorageKey.LAST_STATISTICS_TIME, Date.now());
-  }
-
-  /**
-   * The stored device id; when none is stored yet, the one the device tools name is stored
-   * first (also again after a logout cleared it). Empty when neither can be had.
-   */
-  async #deviceId(): Promise<string> {
-    const stored = await StorageHelper.getItem<unknown>(StorageKey.DEVICE_ID);
-    if (typeof stored === 'string' && stored !== '') {
-      return stored;
-    }
-    try {
-      const { deviceId } = await this.#tools.getDeviceId();
-      if (typeof deviceId === 'string' && deviceId !== '') {
-        await StorageHelper.setItem(StorageKey.DEVICE_ID, deviceId);
-        return deviceId;
-      }
-    } catch (error) {
-      console.error(HOTFIX_TAG, 'no device id from the device tools', error);
-    }
-    return '';
+    return this.#statistics.send();
   }
 
   /** Opens the app's page in the platform's app store, outside the app. */
   async redirectToAppStore(): Promise<void> {
-    const platform = this.#platform.getPlatform();
-    const url =
-      platform === 'android'
-        ? AppStoreLink.ANDROID + encodeURIComponent(environment.appId)
-        : platform === 'ios'
-          ? AppStoreLink.IOS + encodeURIComponent(environment.iosAppId)
-          : AppStoreLink.GOOGLE + encodeURIComponent(environment.appId);
+    const url = appStoreUrl(this.#platform.getPlatform());
     console.info(HOTFIX_TAG, 'app store', url);
     this.#window?.open(url, '_system');
   }
@@ -294,15 +232,7 @@ export class UpdateService extends RequestService {
 
   /** In a plain browser nothing is asked: the fixed result offers nothing. */
   async #browserResult(hotfix: HotfixManager): Promise<VersionInfo> {
-    const local = await hotfix.getLocalVersion();
-    return {
-      hasAppUpdate: false,
-      hasAssetsUpdate: false,
-      newVersion: '',
-      checksum: '',
-      assetsVersion: local.assetsVersion,
-      sign: WEB_SAMPLE_SIGN,
-    };
+    return browserCheckResult((await hotfix.getLocalVersion()).assetsVersion);
   }
 
   /** The dialog that sends the user to the app store; it never closes. */
