@@ -63,8 +63,11 @@ describe('counted texts', () => {
     for (const language of LANGUAGE_FILE_IDS) {
       const counted = countedTexts(file(language));
       expect([...counted.keys()].sort(), language).toEqual([...english.keys()].sort());
-      const wanted = language === 'en-us' ? ['one', 'other'] : ['other'];
-      for (const [at, forms] of counted) expect(forms, `${language} ${at}`).toEqual(wanted);
+      // Every file carries every form English has (a language whose rules never pick "one"
+      // gives it the text of "other"), so each file holds the keys of en-us.
+      for (const [at, forms] of counted) {
+        expect(forms, `${language} ${at}`).toEqual(english.get(at));
+      }
     }
   });
 
