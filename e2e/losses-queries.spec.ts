@@ -116,8 +116,15 @@ test('a typed negative loss is refused with the range message, never saved as po
   await page.getByTestId('tab-loss').click();
   await dataOf<BatchRow[]>(await listed);
 
+  // The tab may load its list a second time as it is selected, which builds new inputs: type
+  // only once the list has settled, so the keys reach the input that stays.
+  await page.waitForLoadState('networkidle');
   const first = page.getByTestId('loss-quantity').first().locator('input');
+  await expect(first).toHaveValue('0');
+  // Empty the field first, as a worker does: a minus typed over a selected "0" is put before it.
   await first.selectText();
+  await first.press('Backspace');
+  await expect(first).toHaveValue('');
   await first.pressSequentially('-5');
   await first.blur();
   await expect(first).toHaveValue('-5');
