@@ -175,7 +175,7 @@ describe('ItemPrintComponent', () => {
     return request.request.body;
   }
 
-  const roles = () => sheet.alertButtons.map((button) => button.role);
+  const roles = () => sheet.question.buttons.map((button) => button.role);
 
   it('prints a first print: default times, the question, the record and one print call', async () => {
     open();
@@ -203,7 +203,7 @@ describe('ItemPrintComponent', () => {
     unconfirmed.flush(SUCCESS(false));
     await confirm;
     expect(roles()).toEqual(['cancel', 'confirm']);
-    expect(sheet.alertMessage).toBe('Print 1?');
+    expect(sheet.question.message).toBe('Print 1?');
 
     const body = await answerAndPrint('confirm');
     expect(loadPrintData).toHaveBeenCalledWith(NEW_YORK);
@@ -342,7 +342,7 @@ describe('ItemPrintComponent', () => {
 
     await sheet.onConfirmPrint();
     expect(roles()).toEqual(['cancel', 'confirm']);
-    expect(sheet.alertMessage).toBe('Print 2?');
+    expect(sheet.question.message).toBe('Print 2?');
     http.verify();
 
     const done = sheet.onPrintConfirm('confirm');
@@ -389,17 +389,17 @@ describe('ItemPrintComponent', () => {
       await answerAndPrint('confirm');
 
       expect(events).toEqual([]);
-      expect(sheet.pendingJob).toEqual(JOB);
+      expect(sheet.run.pendingJob).toEqual(JOB);
 
       await sheet.onConfirmPrint();
-      expect(sheet.alertMessage).toBe('Print 3?');
+      expect(sheet.question.message).toBe('Print 3?');
       await sheet.onPrintConfirm('confirm');
 
       http.verify();
       expect(loadPrintData).toHaveBeenCalledTimes(2);
       expect(print.mock.calls.map(([job]) => job)).toEqual([JOB, JOB]);
       expect(events).toEqual(['close:true']);
-      expect(sheet.pendingJob).toBeNull();
+      expect(sheet.run.pendingJob).toBeNull();
     });
 
     it('is forgotten when the sheet closes: the next opening records a new print', async () => {
@@ -436,7 +436,7 @@ describe('ItemPrintComponent', () => {
       (await sentRequest(FIRST_PRINT_URL)).flush(SUCCESS(JOB));
       await vi.waitFor(() => expect(print).toHaveBeenCalledOnce());
 
-      expect(sheet.printing).toBe(true);
+      expect(sheet.run.printing).toBe(true);
       await sheet.onConfirmPrint();
       await sheet.onPrintConfirm('confirm');
       expect(sheet.showPrintConfirm).toBe(false);
@@ -447,7 +447,7 @@ describe('ItemPrintComponent', () => {
       await done;
       expect(print).toHaveBeenCalledOnce();
       expect(events).toEqual(['close:true']);
-      expect(sheet.printing).toBe(false);
+      expect(sheet.run.printing).toBe(false);
     });
 
     it('keeps only the copies that did not come out, and sends just those again', async () => {
@@ -459,10 +459,10 @@ describe('ItemPrintComponent', () => {
         return { code: false, message: null };
       });
       await answerAndPrint('confirm');
-      expect(sheet.pendingJob).toEqual({ ...JOB, initUnpackQuantity: 2 });
+      expect(sheet.run.pendingJob).toEqual({ ...JOB, initUnpackQuantity: 2 });
 
       await sheet.onConfirmPrint();
-      expect(sheet.alertMessage).toBe('Print 2?');
+      expect(sheet.question.message).toBe('Print 2?');
       await sheet.onPrintConfirm('confirm');
 
       http.verify();
@@ -506,8 +506,8 @@ describe('ItemPrintComponent', () => {
         http.expectNone(FIRST_PRINT_URL);
         expect(print).toHaveBeenCalledTimes(step === 'print' ? 1 : 0);
         expect(events).toEqual([]);
-        expect(sheet.pendingJob).toBeNull();
-        expect(sheet.printing).toBe(false);
+        expect(sheet.run.pendingJob).toBeNull();
+        expect(sheet.run.printing).toBe(false);
         // The new opening prints as usual.
         await tapConfirm(false);
         await answerAndPrint('confirm');
@@ -527,13 +527,13 @@ describe('ItemPrintComponent', () => {
       expect(sheet.showPrintConfirm).toBe(false);
       // The new opening asks its own question.
       await tapConfirm(false);
-      expect(sheet.alertMessage).toBe('Print 1?');
+      expect(sheet.question.message).toBe('Print 1?');
     });
 
     it('starts the print on the tap of the button, not when the question has left', async () => {
       await openFirstPrint();
       await tapConfirm(false);
-      const confirm = sheet.alertButtons.find((button) => button.role === 'confirm');
+      const confirm = sheet.question.buttons.find((button) => button.role === 'confirm');
 
       (confirm?.handler as () => void)();
       expect(loadPrintData).toHaveBeenCalledOnce();
@@ -584,18 +584,18 @@ describe('ItemPrintComponent', () => {
     open();
     first.flush(SUCCESS({ ...TIMES, unpackTime: 'stale' }));
     await settle();
-    expect(sheet.timesLoaded).toBe(false);
+    expect(sheet.timeChoice.loaded).toBe(false);
 
     (await sentRequest(EXPIRE_URL)).flush(SUCCESS(TIMES));
     await settle();
-    expect(sheet.timesLoaded).toBe(true);
+    expect(sheet.timeChoice.loaded).toBe(true);
     expect(sheet.times.unpackTime).toBe(TIMES.unpackTime);
   });
 
   it('rebuilds its buttons on a language change until it is destroyed', () => {
     const translate = TestBed.inject(TranslateService);
     const bus = TestBed.inject(EventManager);
-    const cancelText = () => sheet.confirmButtons[0].text;
+    const cancelText = () => sheet.question.confirmButtons[0].text;
 
     translate.setTranslation('en-us', { app: { common: { cancel: 'Abort' } } }, true);
     bus.publish(AppEvent.EVENT_LANGUAGES_REFRESH);

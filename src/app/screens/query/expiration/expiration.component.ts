@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
@@ -26,7 +25,7 @@ import { PageWait } from '../../shared/paging';
 import { usePrimeTheme } from '../../shared/prime-theme';
 import { StoreData } from '../../store/store-data';
 import { BatchQuery } from '../list/batch-query';
-import { BatchQueryBodyComponent } from '../list/batch-query-body.component';
+import { BatchQueryModalComponent, BatchQueryModalHost } from '../list/batch-query-modal.component';
 import {
   CalendarDay,
   dayBefore,
@@ -51,14 +50,13 @@ import { setDateForm } from './picker-date-format';
     FormsModule,
     TranslatePipe,
     DatePicker,
-    IonModal,
     IonIcon,
-    BatchQueryBodyComponent,
+    BatchQueryModalComponent,
   ],
   templateUrl: './expiration.component.html',
-  styleUrl: '../list/batch-query.scss',
+  styleUrl: './expiration.component.scss',
 })
-export class ExpirationComponent extends PageBase implements OnChanges {
+export class ExpirationComponent extends PageBase implements OnChanges, BatchQueryModalHost {
   private readonly formatDate = inject(FormatDateService);
   private readonly requests = inject(ExpirationService);
 
@@ -74,7 +72,7 @@ export class ExpirationComponent extends PageBase implements OnChanges {
   /** The picker's display pattern. */
   dateFormat = 'yy-mm-dd';
 
-  private readonly body = viewChild(BatchQueryBodyComponent);
+  private readonly modal = viewChild(BatchQueryModalComponent);
   /** The service's date has been asked for and has not come yet. */
   private awaitingDate = false;
   /** Every opening and range choice starts anew; a date answer of an earlier one is dropped. */
@@ -113,22 +111,6 @@ export class ExpirationComponent extends PageBase implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['openModal'] && this.openModal()) {
       this.onOpen();
-    }
-  }
-
-  /** The modal is about to be shown. */
-  onWillPresent(): void {
-    this.modalStack(true);
-  }
-
-  onWillDismiss(): void {
-    this.modalStack(false);
-  }
-
-  /** Dismissed other than by the parent clearing its flag: the parent must still hear of it. */
-  onDidDismiss(): void {
-    if (this.openModal()) {
-      this.closeEvent.emit({ detail: { result: false } });
     }
   }
 
@@ -180,7 +162,7 @@ export class ExpirationComponent extends PageBase implements OnChanges {
 
   /** A reprint or a loss was made from a card. */
   closePrintAndLossEvent(): void {
-    void this.body()?.scrollToTop();
+    void this.modal()?.scrollToTop();
     void this.reset();
   }
 

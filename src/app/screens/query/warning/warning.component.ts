@@ -1,5 +1,4 @@
 import { Component, inject, input, output, viewChild } from '@angular/core';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalResult, PageBase } from '../../../foundation/base';
@@ -10,7 +9,7 @@ import { BatchRecord } from '../../shared/batch-record';
 import { PageWait } from '../../shared/paging';
 import { StoreData } from '../../store/store-data';
 import { BatchQuery } from '../list/batch-query';
-import { BatchQueryBodyComponent } from '../list/batch-query-body.component';
+import { BatchQueryModalComponent, BatchQueryModalHost } from '../list/batch-query-modal.component';
 import { PagedList } from '../../shared/paged-list';
 import { TabItem } from './tab-item';
 import { TabsComponent } from './tabs.component';
@@ -25,11 +24,10 @@ import { WarningService } from './warning.service';
  */
 @Component({
   selector: 'app-warning',
-  imports: [TranslatePipe, IonModal, TabsComponent, BatchQueryBodyComponent],
+  imports: [TranslatePipe, TabsComponent, BatchQueryModalComponent],
   templateUrl: './warning.component.html',
-  styleUrl: '../list/batch-query.scss',
 })
-export class WarningComponent extends PageBase {
+export class WarningComponent extends PageBase implements BatchQueryModalHost {
   private readonly requests = inject(WarningService);
 
   /** The parent's flag: the modal is shown. */
@@ -43,7 +41,7 @@ export class WarningComponent extends PageBase {
   /** Selected by the tab strip built at each opening, which loads page 1. */
   readonly defaultActiveTab: TabItem = WARNING_TABS[0];
 
-  private readonly body = viewChild(BatchQueryBodyComponent);
+  private readonly modal = viewChild(BatchQueryModalComponent);
   private readonly query = new BatchQuery(this.queryVO, {
     store: () => this.getStore<StoreData>(),
     fetch: (query) =>
@@ -69,22 +67,6 @@ export class WarningComponent extends PageBase {
   /** The current query is loaded and matched nothing. */
   get empty(): boolean {
     return this.query.empty;
-  }
-
-  /** The modal is about to be shown. */
-  onWillPresent(): void {
-    this.modalStack(true);
-  }
-
-  onWillDismiss(): void {
-    this.modalStack(false);
-  }
-
-  /** Dismissed other than by the parent clearing its flag: the parent must still hear of it. */
-  onDidDismiss(): void {
-    if (this.openModal()) {
-      this.closeEvent.emit({ detail: { result: false } });
-    }
   }
 
   /** A tab was selected: page 1 of its list. */
@@ -126,7 +108,7 @@ export class WarningComponent extends PageBase {
 
   /** A reprint or a loss was made from a card. */
   closePrintAndLossEvent(): void {
-    void this.body()?.scrollToTop();
+    void this.modal()?.scrollToTop();
     void this.reset();
   }
 
