@@ -150,18 +150,17 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
 
   /**
    * Sizes the star canvas to the banner picture and starts the stars once the page has painted:
-   * reading the picture's size before that would lay the page out an extra time first.
+   * reading the picture's size before that would lay the page out an extra time first. A
+   * stopped banner (the page is gone) does not start again.
    */
   onBannerLoad(): void {
     void afterFirstPaint().then(() => {
       const banner = this.banner;
-      // A stopped banner (the page is gone) does not start again.
-      if (!banner) {
-        return;
+      if (banner) {
+        const image = this.bannerImage().nativeElement;
+        banner.fit(image.clientWidth, image.clientHeight);
+        this.zone.runOutsideAngular(() => banner.start());
       }
-      const image = this.bannerImage().nativeElement;
-      banner.fit(image.clientWidth, image.clientHeight);
-      this.zone.runOutsideAngular(() => banner.start());
     });
   }
 
