@@ -1,3 +1,6 @@
+// First, so that the login page's pictures are asked for before the rest of the code runs.
+import './app/foundation/root/start-first-screen-pictures';
+
 import { bootstrapApplication } from '@angular/platform-browser';
 
 import { appConfig } from './app/app.config';

@@ -6,6 +6,7 @@ import { APP_ROUTES } from './app.routes';
 import { homeGuard } from './auth/home.guard';
 import { loginGuard } from './auth/login.guard';
 import { HomeComponent } from './home/home.component';
+import { LoginComponent } from './login/login.component';
 import { BlankPage } from '../foundation/testing/blank-page.component';
 import {
   setUpScreenHarness,
@@ -19,6 +20,7 @@ const outline = (route: Route): unknown => ({
   animation: route.data?.['animation'],
   guards: route.canActivate,
   lazy: typeof route.loadComponent === 'function',
+  eager: route.component,
   children: route.children?.map(outline),
 });
 
@@ -32,16 +34,23 @@ const withBlankPages = (routes: Routes): Routes =>
     ...(loadComponent
       ? { loadComponent: route.path === 'home' ? loadComponent : () => BlankPage }
       : {}),
+    ...(route.component ? { component: BlankPage } : {}),
     ...(children ? { children: withBlankPages(children) } : {}),
   }));
 
 describe('APP_ROUTES', () => {
-  it('lists the pages in order, lazily loaded, with their guards and transition states', () => {
+  it('lists the pages in order, with their guards and transition states; only login is eager', () => {
     const tab = (path: string) => ({ path, animation: path, lazy: true });
     const own = APP_ROUTES.filter((route) => route.path !== '**').slice(0, 3);
     expect(own.map(outline)).toEqual([
       { path: '', redirectTo: 'login', lazy: false },
-      { path: 'login', animation: 'login', guards: [loginGuard], lazy: true },
+      {
+        path: 'login',
+        animation: 'login',
+        guards: [loginGuard],
+        lazy: false,
+        eager: LoginComponent,
+      },
       {
         path: 'home',
         animation: 'home',

@@ -4,18 +4,24 @@ import { PRELOAD_FIRST } from '../foundation/root/worker-order-preloading';
 
 import { homeGuard } from './auth/home.guard';
 import { loginGuard } from './auth/login.guard';
+import { LoginComponent } from './login/login.component';
 import { WIDGET_ROUTES } from './e2e-widgets/widget-routes';
 
 /**
  * The app's addresses. Each route's `animation` is the state of the root component's page
- * transition; home and its index tab, where a worker goes next, are preloaded first. Unknown addresses lead to the login page, whose guard sends a live login on.
+ * transition; home and its index tab, where a worker goes next, are preloaded first. Unknown
+ * addresses lead to the login page, whose guard sends a live login on.
+ *
+ * The login page, the first screen, comes with the start-up code: loaded lazily, its code and
+ * its UI-kit elements would come as a dozen further files that share the slow link with the
+ * start-up code and are read only once it has run. Every other page loads lazily.
  */
 export const APP_ROUTES: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'login' },
   {
     path: 'login',
     canActivate: [loginGuard],
-    loadComponent: () => import('./login/login.component').then((m) => m.LoginComponent),
+    component: LoginComponent,
     data: { animation: 'login' },
   },
   {

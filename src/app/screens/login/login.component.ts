@@ -148,15 +148,20 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     this.storeSheet.destroy();
   }
 
-  /** Sizes the star canvas to the banner picture and starts the stars. */
+  /**
+   * Sizes the star canvas to the banner picture and starts the stars once the page has painted:
+   * reading the picture's size before that would lay the page out an extra time first. A
+   * stopped banner (the page is gone) does not start again.
+   */
   onBannerLoad(): void {
-    const banner = this.banner;
-    if (!banner) {
-      return;
-    }
-    const image = this.bannerImage().nativeElement;
-    banner.fit(image.clientWidth, image.clientHeight);
-    this.zone.runOutsideAngular(() => banner.start());
+    void afterFirstPaint().then(() => {
+      const banner = this.banner;
+      if (banner) {
+        const image = this.bannerImage().nativeElement;
+        banner.fit(image.clientWidth, image.clientHeight);
+        this.zone.runOutsideAngular(() => banner.start());
+      }
+    });
   }
 
   /** The remember box changed. */
