@@ -15,6 +15,7 @@ import {
   FilterCondition,
   IndexPageBase,
   IndexService,
+  ItemCardComponent,
   ItemQueryVO,
   ItemRecord,
   ItemTypeBarComponent,
@@ -25,7 +26,6 @@ import {
 } from '../shared/item-widgets';
 import { ItemPrintComponent } from '../print-sheet/item-print.component';
 import type { StoreData } from '../store/store-data';
-import { ItemCardComponent } from './item-card.component';
 import { ItemDetailComponent } from './item-detail.component';
 import { PageWait } from '../shared/paging';
 import { PagedList } from '../shared/paged-list';

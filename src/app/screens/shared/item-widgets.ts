@@ -11,3 +11,4 @@ export * from './item-flag.component';
 export * from './number-tuning.component';
 export * from './item-type-bar.component';
 export * from './warm-type-bar.component';
+export * from './item-card.component';

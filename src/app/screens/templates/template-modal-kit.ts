@@ -11,8 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NumberTuningComponent } from '../shared/item-widgets';
-import { TemplateItemCardComponent } from './template-item-card.component';
+import { ItemCardComponent, NumberTuningComponent } from '../shared/item-widgets';
 import { TemplateItemListComponent } from './template-item-list.component';
 
 /**
@@ -33,6 +32,6 @@ export const TEMPLATE_MODAL_KIT = [
   IonFooter,
   IonAlert,
   NumberTuningComponent,
-  TemplateItemCardComponent,
+  ItemCardComponent,
   TemplateItemListComponent,
 ] as const;
