@@ -122,12 +122,15 @@ test('a typed negative loss is refused with the range message, never saved as po
   const first = page.getByTestId('loss-quantity').first().locator('input');
   await expect(first).toHaveValue('0');
   // Empty the field first, as a worker does: a minus typed over a selected "0" is put before it.
-  await first.selectText();
-  await first.press('Backspace');
-  await expect(first).toHaveValue('');
-  await first.pressSequentially('-5');
-  await first.blur();
-  await expect(first).toHaveValue('-5');
+  // A late reload of the list can still swap the input under the keys: then type again.
+  await expect(async () => {
+    await first.selectText();
+    await first.press('Backspace');
+    await expect(first).toHaveValue('', { timeout: 1_000 });
+    await first.pressSequentially('-5');
+    await first.blur();
+    await expect(first).toHaveValue('-5', { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await page.getByTestId('loss-confirm').click();
 
   await expect(
