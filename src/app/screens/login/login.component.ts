@@ -45,7 +45,7 @@ import { loginServiceLoader } from './login-service-loader';
 import { LoginStoreSheet } from './login-store-sheet';
 import { LoginWaitingComponent } from './login-waiting.component';
 import { isChecked, typedText } from './ui-kit-events';
-import { StarBanner } from './star-banner';
+import { LoginBanner } from './login-banner';
 
 /**
  * The login page: the star banner, the login form with the remember and privacy boxes, and the
@@ -79,7 +79,6 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   /** The page's requests; created once, which starts the update service. */
   private readonly loginService = loginServiceLoader(inject(Injector));
   private readonly utilService = inject(UtilService);
-  private readonly zone = inject(NgZone);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly webViewLanguage = inject(WEB_VIEW_LANGUAGE);
 
@@ -95,7 +94,7 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
     this.host,
     (result) => void this.onStoreChange(result),
   );
-  private banner: StarBanner | null = null;
+  private readonly banner = new LoginBanner(inject(NgZone));
   /**
    * Settles once the page's start-up storage work (the clearing of an earlier login, the start
    * language) is done. A login and the boxes' writes wait for it, so that work can never undo
@@ -139,29 +138,22 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   }
 
   ngAfterViewInit(): void {
-    this.startBanner();
+    this.banner.attach(
+      this.starCanvas().nativeElement,
+      this.bannerImage().nativeElement,
+      this.window,
+    );
     void this.openPage();
   }
 
   ngOnDestroy(): void {
-    this.banner?.stop();
+    this.banner.stop();
     this.storeSheet.destroy();
   }
 
-  /**
-   * Sizes the star canvas to the banner picture and starts the stars once the page has painted:
-   * reading the picture's size before that would lay the page out an extra time first. A
-   * stopped banner (the page is gone) does not start again.
-   */
+  /** The banner picture has loaded. */
   onBannerLoad(): void {
-    void afterFirstPaint().then(() => {
-      const banner = this.banner;
-      if (banner) {
-        const image = this.bannerImage().nativeElement;
-        banner.fit(image.clientWidth, image.clientHeight);
-        this.zone.runOutsideAngular(() => banner.start());
-      }
-    });
+    this.banner.pictureLoaded();
   }
 
   /** The remember box changed. */
@@ -244,17 +236,6 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
       await this.navigateByUrl(target, { replaceUrl: true, state: { ...state } });
     } catch (error) {
       console.error('[login] cannot open the app after the store choice:', error);
-    }
-  }
-
-  private startBanner(): void {
-    if (!this.window) {
-      return;
-    }
-    this.banner = new StarBanner(this.starCanvas().nativeElement, this.window);
-    const image = this.bannerImage().nativeElement;
-    if (image.complete && image.naturalWidth > 0) {
-      this.onBannerLoad();
     }
   }
 
