@@ -13,9 +13,8 @@
  */
 import { existsSync, writeFileSync } from 'node:fs';
 
-import { chromium } from '@playwright/test';
-
 import { freePort, startStaticServer, waitFor } from './bench-servers';
+import { PROFILES, emulateProfile, launchOfflineBrowser } from './phone-profiles';
 
 const args = process.argv.slice(2);
 const option = (name: string): string | undefined => {
@@ -26,11 +25,6 @@ const profileName = option('--profile') ?? 'cheapPhone';
 const jsonOut = option('--json');
 const DIST = args[0] ?? 'dist/varnholt/browser';
 const MIN_TASK_MS = Number(process.env['TRACE_MIN_TASK_MS'] ?? 8);
-
-const CHEAP_PHONE = {
-  cpuRate: 4,
-  network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
-};
 
 interface TraceEvent {
   name: string;
@@ -80,17 +74,7 @@ async function main(): Promise<void> {
   const port = await freePort();
   const server = startStaticServer(DIST, port, { brotli: true });
   const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchOfflineBrowser();
   try {
     await waitFor(url, 'the static server', 50);
     // Warm the server's compressed copies.
@@ -101,14 +85,9 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    if (profileName === 'cheapPhone') {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CHEAP_PHONE.cpuRate });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        ...CHEAP_PHONE.network,
-      });
-    }
+    const profile = PROFILES.find((known) => known.name === profileName);
+    if (!profile) throw new Error(`no profile ${profileName}`);
+    await emulateProfile(cdp, profile);
     await browser.startTracing(page, {
       categories: [
         'devtools.timeline',

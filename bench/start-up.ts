@@ -34,9 +34,10 @@ import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { freePort, startStaticServer, waitFor } from './bench-servers';
+import { PROFILES, emulateProfile, launchOfflineBrowser, type Profile } from './phone-profiles';
 
 /**
  * The builds to measure: the production build unless other builds' directories are given.
@@ -48,22 +49,6 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const QUIET_MS = 500;
 /** A run that has not gone quiet by then fails. */
 const IDLE_LIMIT_MS = 30_000;
-
-interface Profile {
-  name: 'unthrottled' | 'cheapPhone';
-  cpuRate: number;
-  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
-}
-
-const PROFILES: Profile[] = [
-  { name: 'unthrottled', cpuRate: 1 },
-  {
-    name: 'cheapPhone',
-    cpuRate: 4,
-    // Throughputs in bytes per second.
-    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
-  },
-];
 
 interface Run {
   firstPaintMs: number;
@@ -138,11 +123,7 @@ async function measure(browser: Browser, url: string, profile: Profile): Promise
     await context.addInitScript({ content: 'window.__name = (target) => target;' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
-    if (profile.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-    }
+    await emulateProfile(cdp, profile);
     // The bodies are compressed once the run is over: compressing them as they arrive would
     // hold up this process and so the steps that time the page.
     const bodies: Promise<{ path: string; body: Buffer } | undefined>[] = [];
@@ -256,17 +237,7 @@ async function main(): Promise<void> {
     const server = startStaticServer(dist, port, { brotli: true });
     builds.push({ dist, url: `http://127.0.0.1:${port}/`, server });
   }
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchOfflineBrowser();
   try {
     const runs = new Map<string, Run[]>();
     for (const build of builds) {
