@@ -150,7 +150,9 @@ class Walk {
   /** Waits for the screen to settle, looks at it and keeps a screenshot. */
   async look(screen: string): Promise<void> {
     // The busy overlay of a request in flight is not part of the screen.
-    await expect(this.page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, {
+    await expect(
+      this.page.locator('ion-loading, app-busy-overlay').filter({ visible: true }),
+    ).toHaveCount(0, {
       timeout: 10_000,
     });
     await this.page.waitForTimeout(150);

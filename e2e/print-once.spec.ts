@@ -18,7 +18,7 @@ const itemsModal = (page: Page): Locator =>
   page.locator('ion-modal.template-items:has([data-testid="template-title"])');
 const editor = (page: Page): Locator =>
   page.locator('ion-modal.template-edit:has([data-testid="edit-title"])');
-const overlay = (page: Page): Locator => page.locator('ion-loading.busy-overlay');
+const overlay = (page: Page): Locator => page.locator('app-busy-overlay.busy-overlay');
 const openAlert = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)');
 
 async function answerAlert(page: Page, text: string | RegExp): Promise<void> {

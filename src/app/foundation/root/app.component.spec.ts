@@ -51,6 +51,13 @@ function overlay(fixture: ComponentFixture<AppComponent>, css: string): IonLoadi
   return fixture.debugElement.query(By.css(css)).componentInstance as IonLoading;
 }
 
+/** The busy overlay is there and shown. */
+function busyShown(fixture: ComponentFixture<AppComponent>): boolean {
+  fixture.detectChanges();
+  const element = fixture.nativeElement.querySelector('.busy-overlay') as HTMLElement | null;
+  return element?.classList.contains('shown') ?? false;
+}
+
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('AppComponent', () => {
@@ -208,7 +215,7 @@ describe('AppComponent', () => {
 
     await withOverlays(created.fixture);
     created.fixture.detectChanges();
-    expect(overlay(created.fixture, '.busy-overlay').isOpen).toBe(true);
+    expect(busyShown(created.fixture)).toBe(true);
   });
 
   it('follows the busy overlay event', async () => {
@@ -217,12 +224,11 @@ describe('AppComponent', () => {
     events.publish(AppEvent.EVENT_SHOW_MASK, true);
     fixture.detectChanges();
     expect(app.showMask).toBe(true);
-    expect(
-      (fixture.nativeElement.querySelector('.busy-overlay') as { isOpen: boolean }).isOpen,
-    ).toBe(true);
+    expect(busyShown(fixture)).toBe(true);
 
     events.publish(AppEvent.EVENT_SHOW_MASK, false);
     expect(app.showMask).toBe(false);
+    expect(busyShown(fixture)).toBe(false);
   });
 
   describe('start-up', () => {

@@ -27,6 +27,7 @@ import { DEVICE_TOOLS, ToastDuration } from '../device-tools';
 import { subscribeForLife } from '../events';
 import { APP_LIFECYCLE_PORT, ListenerHandle } from '../platform';
 import { StorageHelper, StorageKey } from '../storage';
+import { BusyOverlayComponent } from './busy-overlay.component';
 import { registerCarouselElements } from './carousel-elements';
 import { chooseStartLanguage } from './language-choice';
 import { afterFirstPaint } from './after-first-paint';
@@ -48,7 +49,7 @@ const TITLE_KEY = 'app.common.title';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonLoading, IonToast, RouterOutlet, TranslatePipe],
+  imports: [IonApp, IonLoading, IonToast, RouterOutlet, TranslatePipe, BusyOverlayComponent],
   // The transition styles address the document's view-transition pseudo-elements.
   encapsulation: ViewEncapsulation.None,
   template: `
@@ -57,11 +58,9 @@ const TITLE_KEY = 'app.common.title';
         <router-outlet />
       </div>
       @defer (when overlaysWanted || showMask || isModalOpen) {
-        <ion-loading
+        <app-busy-overlay
           class="busy-overlay"
-          spinner="circles"
-          [showBackdrop]="true"
-          [isOpen]="showMask"
+          [open]="showMask"
           [message]="'app.common.request.waiting' | translate"
         />
         <ion-loading
