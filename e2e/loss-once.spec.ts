@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { logIn, resetService, serviceCall } from './support';
+import { answerOf, dataOf, logIn, resetService, serviceCall } from './support';
 
 const NEW_YORK = 'NLF-NY01';
 const MAY_BE_SAVED = /losses may already have been saved/;
@@ -15,19 +15,6 @@ interface BatchRow {
 interface LossEntry {
   batchId: string;
   lossQuantity: number;
-}
-
-function answerOf(page: Page, path: string): Promise<Response> {
-  return page.waitForResponse(
-    (response) =>
-      new URL(response.url()).pathname.endsWith(path) && response.request().method() !== 'OPTIONS',
-  );
-}
-
-async function dataOf<T>(response: Response): Promise<T> {
-  const envelope = await response.json();
-  expect(envelope.success, envelope.msg).toBe(true);
-  return envelope.data as T;
 }
 
 /**

@@ -1,6 +1,14 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { clearPrinted, expectPrinted, logIn, resetService, serviceCall } from './support';
+import {
+  answerOf,
+  clearPrinted,
+  dataOf,
+  expectPrinted,
+  logIn,
+  resetService,
+  serviceCall,
+} from './support';
 
 const NEW_YORK = 'NLF-NY01';
 
@@ -23,20 +31,6 @@ interface LossEntry {
 interface PageAnswer {
   records: BatchRow[];
   total: number;
-}
-
-/** The answer of the next GET whose path ends with `path`. */
-function answerOf(page: Page, path: string): Promise<Response> {
-  return page.waitForResponse(
-    (response) =>
-      new URL(response.url()).pathname.endsWith(path) && response.request().method() !== 'OPTIONS',
-  );
-}
-
-async function dataOf<T>(response: Response): Promise<T> {
-  const envelope = await response.json();
-  expect(envelope.success, envelope.msg).toBe(true);
-  return envelope.data as T;
 }
 
 async function openHome(page: Page): Promise<void> {

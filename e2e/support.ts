@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 /**
  * The ports of the browser tests, in this one place: the e2e build served statically, and the
@@ -203,4 +203,19 @@ export async function logIn(
     await page.getByTestId('login-agree').click();
   }
   await page.getByTestId('login-submit').click();
+}
+
+/** The answer of the next request (not a CORS preflight) whose path ends with `path`. */
+export function answerOf(page: Page, path: string): Promise<Response> {
+  return page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname.endsWith(path) && response.request().method() !== 'OPTIONS',
+  );
+}
+
+/** The data of a successful service answer; a failure envelope fails the test. */
+export async function dataOf<T>(response: Response): Promise<T> {
+  const envelope = (await response.json()) as ServiceEnvelope<T>;
+  expect(envelope.success, envelope.msg).toBe(true);
+  return envelope.data as T;
 }

@@ -2,18 +2,21 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 
-import { clearPrinted, expectPrinted, logIn, resetService, serviceCall, stored } from './support';
+import {
+  answerOf,
+  clearPrinted,
+  dataOf,
+  expectPrinted,
+  logIn,
+  resetService,
+  serviceCall,
+  stored,
+} from './support';
 
 const NEW_YORK = 'NLF-NY01';
 const SHANGHAI = 'NLF-SH01';
 /** A New York item whose batch lasts four hours: it is due before tomorrow's opening. */
 const ITEM = 'Gravy 250 ml';
-
-interface Envelope<T> {
-  success: boolean;
-  msg: string;
-  data: T;
-}
 
 interface PrintJob {
   commands: string[];
@@ -38,19 +41,6 @@ function text(language: string, key: string): string {
 }
 
 /** The next answer of the service whose path ends with `path`. */
-function answerOf(page: Page, path: string): Promise<Response> {
-  return page.waitForResponse(
-    (response) =>
-      new URL(response.url()).pathname.endsWith(path) && response.request().method() !== 'OPTIONS',
-  );
-}
-
-async function dataOf<T>(response: Response): Promise<T> {
-  const envelope = (await response.json()) as Envelope<T>;
-  expect(envelope.success, envelope.msg).toBe(true);
-  return envelope.data;
-}
-
 /**
  * Records the page slides the root component starts, across reloads: each time the document is
  * marked for a slide, its direction and the names of the animations the view transition runs.
