@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logIn, resetService, SERVICE_URL, stored } from './support';
+import { logIn, PASSWORD, resetService, SERVICE_URL, stored } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -57,6 +57,48 @@ test('a login without the remember box opens home once; the next start shows the
   await expect(page.getByTestId('login-submit')).toBeVisible();
   expect(await stored(page, 'x-qz-request-apitoken')).toBeNull();
   expect(await stored(page, 'loginUserData')).toBeNull();
+});
+
+test('the form works from the keyboard through its labelled fields, boxes and password toggle', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const account = page.getByRole('textbox', { name: 'Account' });
+  const password = page.getByLabel('Password', { exact: true });
+  await page.getByText('Account', { exact: true }).click();
+  await expect(account).toBeFocused();
+  await page.keyboard.type('anna');
+  await page.keyboard.press('Tab');
+  await expect(password).toBeFocused();
+  await page.keyboard.type(PASSWORD);
+  await expect(password).toHaveAttribute('type', 'password');
+
+  // The toggle shows the password and leaves the focus (and the keyboard) in the field.
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toHaveValue(PASSWORD);
+  await expect(password).toBeFocused();
+  const hide = page.getByRole('button', { name: 'Hide password' });
+  await expect(hide).toHaveAttribute('aria-pressed', 'true');
+  await hide.click();
+  await expect(password).toHaveAttribute('type', 'password');
+
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Show password' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  const remember = page.getByRole('checkbox', { name: 'Remember Password' });
+  await expect(remember).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(remember).toBeChecked();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('checkbox', { name: 'I have read and agree' })).toBeChecked();
+  await expect.poll(() => stored(page, 'loginSavePassword')).toBe('true');
+  await expect.poll(() => stored(page, 'loginAgreePolicy')).toBe('true');
+
+  await password.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home\/index$/);
 });
 
 test('a wrong password shows the service message and keeps the form', async ({ page }) => {

@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DOCUMENT,
   ElementRef,
@@ -11,13 +10,6 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonBackdrop } from '@ionic/angular/ion-backdrop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -32,7 +24,6 @@ import { SettingsNavigationState } from '../auth/navigation-state';
 import { LoginCredentials } from '../auth/user-data';
 import { UtilService } from '../auth/util.service';
 import { StoreData } from '../store/store-data';
-import { ARROW_FORWARD_OUTLINE } from './arrow-forward-icon';
 import {
   clearEarlierLogin,
   passwordChangeDue,
@@ -44,8 +35,8 @@ import {
 import { loginServiceLoader } from './login-service-loader';
 import { LoginStoreSheet } from './login-store-sheet';
 import { LoginWaitingComponent } from './login-waiting.component';
-import { isChecked, typedText } from './ui-kit-events';
 import { LoginBanner } from './login-banner';
+import { LOGIN_ICONS } from './login-icons';
 
 /**
  * The login page: the star banner, the login form with the remember and privacy boxes, and the
@@ -53,26 +44,18 @@ import { LoginBanner } from './login-banner';
  * password must be changed and opens home, or the settings page for the change.
  *
  * The page paints without the store sheet's code (built at the first store choice) and the
- * waiting overlay's (fetched once the page has painted). The fields and boxes are the UI kit's
- * elements bound directly (value in, typed text out): no forms package either. The page's
+ * waiting overlay's (fetched once the page has painted). The fields, boxes and buttons are the
+ * browser's own, drawn like the UI kit's and bound directly (value in, typed text out): the
+ * page paints without the kit's element code, and without a forms package. The page's
  * request service, whose creation starts the update service, is loaded once the page has
  * painted, before the version line is read (the installed bundle's version comes from the
  * update service, which builds its client only after the first paint anyway).
  */
 @Component({
   selector: 'app-login',
-  imports: [
-    TranslatePipe,
-    IonContent,
-    IonInputPasswordToggle,
-    IonButton,
-    IonBackdrop,
-    LoginWaitingComponent,
-  ],
-  // ion-input, ion-checkbox and ion-icon: the UI kit's elements, defined below.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe, LoginWaitingComponent],
   templateUrl: './login.component.html',
-  styleUrl: './login.component.scss',
+  styleUrls: ['./login.component.scss', './login-controls.scss'],
 })
 export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy {
   private readonly authService = inject(AuthService);
@@ -106,14 +89,12 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   private savePasswordTouched = false;
   private agreePolicyTouched = false;
 
-  readonly arrowIcon = ARROW_FORWARD_OUTLINE;
-  /** The text of a field after an input event. */
-  readonly typedText = typedText;
-  /** The state of a box after its change event. */
-  readonly isChecked = isChecked;
+  readonly icons = LOGIN_ICONS;
   form: LoginCredentials = { username: '', password: '' };
   /** The page waits for the login answer. */
   submitMask = false;
+  /** The password is shown in clear (its field's toggle). */
+  passwordShown = false;
   /** The remember box. */
   savePassword = false;
   /** The privacy-policy box. */
@@ -132,9 +113,6 @@ export class LoginComponent extends PageBase implements AfterViewInit, OnDestroy
   constructor() {
     super();
     this.ready = new Promise<void>((resolve) => (this.markReady = resolve));
-    defineInput();
-    defineCheckbox();
-    defineIcon();
   }
 
   ngAfterViewInit(): void {
