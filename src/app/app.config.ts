@@ -17,6 +17,7 @@ import { LanguageFileLoader } from './foundation/root/language-file.loader';
 import { provideIonic } from './foundation/root/provide-ionic';
 import { WorkerOrderPreloading } from './foundation/root/worker-order-preloading';
 import { onRouteTransition } from './foundation/root/route-transitions';
+import { afterUiKit } from './foundation/root/ui-kit-routes';
 import { NATIVE_PROVIDERS } from './native-providers';
 import { APP_ROUTES } from './screens/app.routes';
 
@@ -40,7 +41,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The pages are preloaded in the order a worker needs them; login and home slide.
     provideRouter(
-      APP_ROUTES,
+      afterUiKit(APP_ROUTES),
       withPreloading(WorkerOrderPreloading),
       withViewTransitions({
         skipInitialTransition: true,

@@ -4,6 +4,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 
+import { uiKitReady } from '../root/ui-kit';
 import { ConfirmAnswer, ConfirmCallback } from './confirm-answer';
 import { ConfirmOptions } from './confirm-options';
 import { ToastOptions } from './toast-options';
@@ -23,9 +24,11 @@ interface OverlayControllers {
  * tests load them before any test, so that a toast is shown as promptly as in the app.
  */
 export function loadOverlayControllers(): Promise<OverlayControllers> {
+  // The controllers build the kit's elements: the kit starts first.
   overlayControllers ??= Promise.all([
     import('@ionic/angular/alert-controller'),
     import('@ionic/angular/toast-controller'),
+    uiKitReady(),
   ]).then(([alerts, toasts]) => {
     loadedControllers = {
       AlertController: alerts.AlertController,

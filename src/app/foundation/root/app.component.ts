@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
   Injector,
@@ -12,7 +13,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { RouterOutlet } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
 import { IonLoading } from '@ionic/angular/ion-loading';
 import { IonToast } from '@ionic/angular/ion-toast';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,6 +33,7 @@ import { chooseStartLanguage } from './language-choice';
 import { afterFirstPaint } from './after-first-paint';
 import { whenLinkIdle } from './link-idle';
 import { ROUTE_TRANSITION_STYLES } from './route-transitions';
+import { uiKitReady } from './ui-kit';
 import { WEB_VIEW_LANGUAGE } from './web-view-language';
 import { describeError } from '../logging/describe-error';
 
@@ -44,20 +45,23 @@ const TITLE_KEY = 'app.common.title';
  * page transitions of the router outlet (the router's view transitions, drawn by the styles
  * here).
  *
- * The overlays are built once the first screen has painted: their code is not needed to show
- * it. One asked for earlier is built at once and shows as soon as it is.
+ * The UI kit's app element and the overlays are built once the first screen has painted:
+ * their code is not needed to show it (until then the app element is laid out as the kit lays
+ * it out). An overlay asked for earlier is built as soon as the kit has started.
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonLoading, IonToast, RouterOutlet, TranslatePipe, BusyOverlayComponent],
+  imports: [IonLoading, IonToast, RouterOutlet, TranslatePipe, BusyOverlayComponent],
+  // ion-app: the UI kit's element, defined when the kit starts.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The transition styles address the document's view-transition pseudo-elements.
   encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-app>
+    <ion-app class="ion-page">
       <div class="route-container">
         <router-outlet />
       </div>
-      @defer (when overlaysWanted || showMask || isModalOpen) {
+      @defer (when uiKitStarted && (overlaysWanted || showMask || isModalOpen)) {
         <app-busy-overlay
           class="busy-overlay"
           [open]="showMask"
@@ -98,6 +102,8 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
   isModalOpen = false;
   /** The first screen has painted: the overlays may be built. */
   overlaysWanted = false;
+  /** The UI kit has started: its elements may be built. */
+  uiKitStarted = false;
 
   private readonly location = inject(Location);
   private readonly formatDateService = inject(FormatDateService);
@@ -122,11 +128,7 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     // Events may come from plugin callbacks outside Angular; they are handled inside it.
     const life = { injector: this.injector, insideAngular: true };
     subscribeForLife<boolean>(AppEvent.EVENT_MODAL_STACK, (open) => this.onModalStack(open), life);
-    subscribeForLife<boolean>(
-      AppEvent.EVENT_SHOW_MASK,
-      (show) => (this.showMask = show === true),
-      life,
-    );
+    subscribeForLife<boolean>(AppEvent.EVENT_SHOW_MASK, (show) => this.onShowMask(show), life);
     subscribeForLife<number>(
       AppEvent.EVENT_DOWNLOAD_PROGRESS,
       (percent) => this.onDownloadProgress(percent),
@@ -222,6 +224,7 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     }
     this.initTranslateContent();
     await afterFirstPaint();
+    await this.startUiKit();
     this.overlaysWanted = true;
     // No screen shows a carousel first: its code waits until the first screen has settled.
     await whenLinkIdle();
@@ -250,6 +253,23 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** Starts the UI kit (once); its elements are built from then on. */
+  private async startUiKit(): Promise<void> {
+    try {
+      await uiKitReady();
+      this.uiKitStarted = true;
+    } catch (error) {
+      this.logger.error(`[app] cannot start the UI kit: ${describeError(error)}`);
+    }
+  }
+
+  private onShowMask(show: boolean): void {
+    this.showMask = show === true;
+    if (this.showMask) {
+      void this.startUiKit();
+    }
+  }
+
   private onModalStack(open: boolean): void {
     this.modalCounter = Math.max(0, this.modalCounter + (open ? 1 : -1));
     console.log('modal stack:', this.modalCounter);
@@ -259,5 +279,8 @@ export class AppComponent extends PageBase implements AfterViewInit, OnDestroy {
     const value = Number(percent);
     this.progress = Number.isFinite(value) ? value : 0;
     this.isModalOpen = this.progress > 0 && this.progress < 100;
+    if (this.isModalOpen) {
+      void this.startUiKit();
+    }
   }
 }

@@ -7,11 +7,15 @@ import {
 } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
 import type { IonicConfig } from '@ionic/core/components';
-import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
+
+import { configureUiKit, markUiKitMode } from './ui-kit';
 
 /**
- * The UI kit at start: its config and its start-up, the part of its own provider that the app
- * uses. Left out, so that the start-up code stays lean:
+ * The UI kit at start: its config, its mode on the document and the start of its code, the
+ * part of its own provider that the app uses. Left out, so that the start-up code stays lean:
+ * - the kit's code itself: the login page paints without any kit element, and the kit's
+ *   start (platforms, mode, config, its app element) loads once the page has painted, or
+ *   sooner when something builds a kit element first (`uiKitReady`);
  * - the modal and popover controllers and the delegate they build pages with: the app opens
  *   its modals and popovers inline. A page that opens one through a controller provides the
  *   controller and `AngularDelegate` itself;
@@ -25,9 +29,11 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
+      const document = inject(DOCUMENT);
       // The custom-element build hydrates nothing; its elements must not stay hidden.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      document.documentElement.classList.add('ion-ce');
+      markUiKitMode(document, config);
+      configureUiKit(config);
     }),
   ]);
 }

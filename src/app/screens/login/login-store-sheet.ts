@@ -1,6 +1,7 @@
 import type { ComponentRef, ViewContainerRef } from '@angular/core';
 
 import type { ModalResult } from '../../foundation/base';
+import { uiKitReady } from '../../foundation/root/ui-kit';
 import type { StoreData } from '../store/store-data';
 import type { StoreComponent } from '../store/store.component';
 
@@ -31,15 +32,17 @@ export class LoginStoreSheet {
 
   /** The sheet's component, built at the first use. */
   async picker(): Promise<StoreComponent> {
-    this.sheet ??= import('../store/store.component').then(({ StoreComponent }) => {
-      const sheet = this.viewContainer.createComponent(StoreComponent);
-      sheet.setInput('openModal', this.open);
-      sheet.setInput('openModalLoadData', false);
-      sheet.setInput('initData', false);
-      sheet.setInput('presentingElement', this.host);
-      sheet.instance.changeEvent.subscribe((result) => this.onChange(result));
-      return sheet;
-    });
+    this.sheet ??= Promise.all([import('../store/store.component'), uiKitReady()]).then(
+      ([{ StoreComponent }]) => {
+        const sheet = this.viewContainer.createComponent(StoreComponent);
+        sheet.setInput('openModal', this.open);
+        sheet.setInput('openModalLoadData', false);
+        sheet.setInput('initData', false);
+        sheet.setInput('presentingElement', this.host);
+        sheet.instance.changeEvent.subscribe((result) => this.onChange(result));
+        return sheet;
+      },
+    );
     return (await this.sheet).instance;
   }
 

@@ -1,18 +1,20 @@
-import { Component, input, signal } from '@angular/core';
+import { Component, effect, input, signal } from '@angular/core';
 import { IonLoading } from '@ionic/angular/ion-loading';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { afterFirstPaint } from '../../foundation/root/after-first-paint';
+import { uiKitReady } from '../../foundation/root/ui-kit';
 
 /**
- * The login page's waiting overlay. It is built once the page has painted (or at once when a
- * login starts before that), so the page paints without its code.
+ * The login page's waiting overlay. It is built once the page has painted (or as soon as it
+ * can when a login starts before that) and the UI kit has started, so the page paints without
+ * its code.
  */
 @Component({
   selector: 'app-login-waiting',
   imports: [IonLoading, TranslatePipe],
   template: `
-    @defer (when shown() || painted()) {
+    @defer (when buildable()) {
       <ion-loading
         spinner="circles"
         [isOpen]="shown()"
@@ -24,10 +26,20 @@ import { afterFirstPaint } from '../../foundation/root/after-first-paint';
 export class LoginWaitingComponent {
   /** The page waits for the login answer. */
   readonly shown = input(false);
-  /** The page has painted: the overlay may be built. */
-  protected readonly painted = signal(false);
+  /** The page has painted or waits: the overlay is wanted. */
+  private readonly painted = signal(false);
+  /** The overlay is wanted and the UI kit has started. */
+  protected readonly buildable = signal(false);
 
   constructor() {
     void afterFirstPaint().then(() => this.painted.set(true));
+    effect(() => {
+      if (this.shown() || this.painted()) {
+        uiKitReady().then(
+          () => this.buildable.set(true),
+          (error: unknown) => console.warn('[login] the waiting overlay cannot be built:', error),
+        );
+      }
+    });
   }
 }
