@@ -22,8 +22,8 @@
  *   input, which ends the largest-paint record);
  * - networkIdle: the end of the last request before the first 500 ms without any request in
  *   flight after the first paint;
- * - usable: the login button is shown and the account field (the UI kit's input with its
- *   native field inside) is there; the field then has to take typed text.
+ * - usable: the login button is shown and the account field (the text field inside the
+ *   account's test id) is there; the field then has to take typed text.
  * A script counts as loaded before the first paint when it was requested before it; its size
  * is that of the body, raw and brotli-compressed (quality 11).
  *
