@@ -3,7 +3,7 @@
  * and how smooth the card area stays while infinite scroll loads 500 items.
  *
  *   npm run build:e2e                                        (once)
- *   flock /tmp/varnholt-e2e.lock npm run bench -- item-grid
+ *   flock /tmp/varnholt-e2e.lock npm run bench -- item-grid [--dist DIR] [--trace FILE]
  *
  * The production-like browser-test build runs in headless Chromium (a phone-sized window)
  * against the stand-in service, both on the browser tests' fixed ports (the app's build
@@ -25,15 +25,23 @@
  * percentile at most 20 ms while scrolling.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { APP_URL, PASSWORD, SERVICE_URL } from '../e2e/support';
 
 import { isUp, startStaticServer, waitFor } from './bench-servers';
 
-const DIST = 'dist/varnholt-e2e/browser';
+/** `--dist DIR` measures another build (e.g. an older one side by side). */
+function optionValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const DIST = optionValue('--dist') ?? 'dist/varnholt-e2e/browser';
+/** `--trace FILE` records a timeline trace (with a CPU profile) of the 4× CPU run into FILE. */
+const TRACE = optionValue('--trace');
 const SEARCHES = 5;
 const TARGET_ITEMS = 500;
 const FIRST_PAGE = 20;
@@ -195,6 +203,35 @@ async function measureAtRate(page: Page) {
   };
 }
 
+/** Starts a timeline trace; the function returned ends it and answers its events. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<unknown[]>> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...data.value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-devtools.timeline.stack',
+        'v8.execute',
+        'blink.user_timing',
+        'latencyInfo',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    },
+  });
+  return async () => {
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
+}
+
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) {
     throw new Error(`no build in ${DIST}: run \`npm run build:e2e\` first`);
@@ -219,7 +256,11 @@ async function main(): Promise<void> {
     const figures: Record<string, unknown> = {};
     for (const rate of CPU_RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const tracing = TRACE !== undefined && rate === 4 ? await startTrace(cdp) : null;
       figures[`cpu${rate}`] = await measureAtRate(page);
+      if (tracing) {
+        writeFileSync(TRACE!, JSON.stringify({ traceEvents: await tracing() }));
+      }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const pass = CPU_RATES.every((rate) => {
