@@ -275,4 +275,19 @@ describe('ItemComponent', () => {
     card.click();
     expect(grid.openDetailModal).toBe(true);
   });
+
+  it('leaves Enter on a print button or a title to them and opens the detail on Enter on the card', async () => {
+    await search(items(0, 1), 1);
+    fixture.detectChanges();
+
+    const card = fixture.nativeElement.querySelector('[data-testid="item-card"]');
+    const enter = () => new KeyboardEvent('keyup', { key: 'Enter', bubbles: true });
+    card.querySelector('[data-testid="item-print"]').dispatchEvent(enter());
+    expect(grid.openDetailModal).toBe(false);
+    card.querySelector('.card-title').dispatchEvent(enter());
+    expect(grid.tagItem?.id).toBe('item-0');
+    expect(grid.openDetailModal).toBe(false);
+    card.dispatchEvent(enter());
+    expect(grid.openDetailModal).toBe(true);
+  });
 });
