@@ -5,7 +5,7 @@ import * as uiKit from '@ionic/core/components';
 import { i as startUpModuleInitialize } from '@ionic/core/components/p-DF5FRPZh.js';
 
 import { provideIonic } from './provide-ionic';
-import { uiKitReady } from './ui-kit';
+import { replaceUiKitStart, uiKitReady } from './ui-kit';
 import { startUiKit } from './ui-kit-start';
 
 interface KitGlobal {
@@ -30,6 +30,7 @@ describe('provideIonic', () => {
     expect(root.classList).toContain('ion-ce');
     expect(root.classList).toContain('md');
 
+    replaceUiKitStart();
     await uiKitReady();
     expect((window as unknown as KitGlobal).Ionic?.mode).toBe('md');
     expect(customElements.get('ion-app')).toBeDefined();

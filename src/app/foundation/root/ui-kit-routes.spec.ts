@@ -2,17 +2,19 @@ import { Component, type Type } from '@angular/core';
 import type { Route } from '@angular/router';
 import { of } from 'rxjs';
 
+import { replaceUiKitStart } from './ui-kit';
 import { afterUiKit } from './ui-kit-routes';
 
 @Component({ template: '' })
 class PageComponent {}
 
-interface KitGlobal {
-  Ionic?: { mode?: string };
-}
-
 describe('afterUiKit', () => {
-  it('brings a lazy page up with the UI kit started, and leaves eager pages alone', async () => {
+  afterEach(() => replaceUiKitStart(() => Promise.resolve()));
+
+  it('brings a lazy page up only once the UI kit has started, and leaves eager pages alone', async () => {
+    let kitStarted!: () => void;
+    const start = vi.fn(() => new Promise<void>((resolve) => (kitStarted = resolve)));
+    replaceUiKitStart(start);
     const [eager, shell] = afterUiKit([
       { path: 'login', component: PageComponent },
       {
@@ -25,8 +27,14 @@ describe('afterUiKit', () => {
     expect(eager.loadComponent).toBeUndefined();
 
     const load = (route: Route) => route.loadComponent!() as Promise<Type<unknown>>;
-    expect(await load(shell)).toBe(PageComponent);
-    expect((window as unknown as KitGlobal).Ionic?.mode).toBe('md');
+    let page: Type<unknown> | undefined;
+    const loading = load(shell).then((loaded) => (page = loaded));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page, 'the page waits for the kit').toBeUndefined();
+    kitStarted();
+    await loading;
+    expect(page).toBe(PageComponent);
     expect(await load(shell.children![0])).toBe(PageComponent);
+    expect(start).toHaveBeenCalledOnce();
   });
 });

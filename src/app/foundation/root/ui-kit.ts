@@ -1,6 +1,14 @@
 import type { IonicConfig } from '@ionic/core/components';
 
+/** How the kit starts with its config. */
+export type UiKitStart = (config: IonicConfig) => Promise<void>;
+
+/** The kit's code, loaded on demand, then started. */
+const loadAndStart: UiKitStart = (config) =>
+  import('./ui-kit-start').then(({ startUiKit }) => startUiKit(config));
+
 let kitConfig: IonicConfig = {};
+let kitStart: UiKitStart = loadAndStart;
 let started: Promise<void> | null = null;
 
 /** Keeps the config the UI kit starts with (the app's start-up gives it before anything). */
@@ -15,13 +23,21 @@ export function configureUiKit(config: IonicConfig): void {
  * again at the next call.
  */
 export function uiKitReady(): Promise<void> {
-  started ??= import('./ui-kit-start')
-    .then(({ startUiKit }) => startUiKit(kitConfig))
-    .catch((error: unknown) => {
-      started = null;
-      throw error;
-    });
+  started ??= kitStart(kitConfig).catch((error: unknown) => {
+    started = null;
+    throw error;
+  });
   return started;
+}
+
+/**
+ * Replaces how the kit starts (without a start, the kit's own again) and forgets an earlier
+ * start. The unit tests' set-up starts nothing: happy-dom cannot run the focus handling that the
+ * started kit gives its overlays.
+ */
+export function replaceUiKitStart(start: UiKitStart = loadAndStart): void {
+  kitStart = start;
+  started = null;
 }
 
 /**
