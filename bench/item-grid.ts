@@ -27,7 +27,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { APP_URL, PASSWORD, SERVICE_URL } from '../e2e/support';
 
@@ -203,34 +203,17 @@ async function measureAtRate(page: Page) {
   };
 }
 
-/** Starts a timeline trace; the function returned ends it and answers its events. */
-async function startTrace(cdp: CDPSession): Promise<() => Promise<unknown[]>> {
-  const events: unknown[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...data.value));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'disabled-by-default-devtools.timeline.stack',
-        'v8.execute',
-        'blink.user_timing',
-        'latencyInfo',
-        'disabled-by-default-v8.cpu_profiler',
-      ],
-    },
-  });
-  return async () => {
-    const done = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    await cdp.send('Tracing.end');
-    await done;
-    return events;
-  };
-}
+/** What a `--trace` run records: the main thread's timeline, its frames and a CPU profile. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'blink.user_timing',
+  'latencyInfo',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) {
@@ -256,10 +239,13 @@ async function main(): Promise<void> {
     const figures: Record<string, unknown> = {};
     for (const rate of CPU_RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const tracing = TRACE !== undefined && rate === 4 ? await startTrace(cdp) : null;
+      const tracing = TRACE !== undefined && rate === 4;
+      if (tracing) {
+        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      }
       figures[`cpu${rate}`] = await measureAtRate(page);
       if (tracing) {
-        writeFileSync(TRACE!, JSON.stringify({ traceEvents: await tracing() }));
+        writeFileSync(TRACE, await browser.stopTracing());
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
