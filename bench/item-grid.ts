@@ -11,7 +11,8 @@
  * in to her one store, whose seed holds over 500 items.
  *
  * - firstPaintMs: from the end of the answer of the first item page (the resource timing of
- *   that request) to the frame after the one in which the first 20 cards were in the page,
+ *   that request) to the frame after the one in which the first 20 cards (or, for a grid that
+ *   draws only the cards near the view, cards down to the bottom of the view) were in the page,
  *   over several searches (the median and the worst).
  * - frames while the card area is scrolled to its end again and again until 500 cards are
  *   held: the worst and the 95th percentile of the intervals between animation frames, and
@@ -92,10 +93,24 @@ async function logIn(page: Page): Promise<void> {
   await page.getByTestId('login-remember').click();
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-submit').click();
-  await page
-    .getByTestId('item-card')
-    .nth(FIRST_PAGE - 1)
-    .waitFor();
+  await firstPageDrawn(page);
+}
+
+/**
+ * Whether the grid shows its first page: 20 cards, or (a grid that draws only the cards near
+ * the view) cards down to the bottom of the view.
+ */
+function firstPageShown(cards: number): boolean {
+  const grid = document.querySelector('[data-testid="item-grid"]');
+  if (grid === null) return false;
+  const drawn = [...grid.querySelectorAll('[data-testid="item-card"]')];
+  if (drawn.length >= cards) return true;
+  const viewBottom = grid.getBoundingClientRect().bottom;
+  return drawn.some((card) => card.getBoundingClientRect().bottom >= viewBottom);
+}
+
+async function firstPageDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(firstPageShown, FIRST_PAGE);
 }
 
 /**
@@ -103,9 +118,13 @@ async function logIn(page: Page): Promise<void> {
  * after the one that shows the first 20 cards.
  */
 async function measureSearch(page: Page, text: string): Promise<number> {
+  await page.evaluate(`window.__firstPageShown = ${firstPageShown.toString()}`);
   await page.evaluate(
     ({ cards }) => {
-      const host = window as unknown as { __gridPaint?: Promise<number> };
+      const host = window as unknown as {
+        __gridPaint?: Promise<number>;
+        __firstPageShown: (cards: number) => boolean;
+      };
       performance.clearResourceTimings();
       const grid = document.querySelector('[data-testid="item-grid"]') as HTMLElement;
       // The old cards go first; the search's own cards are those that appear after.
@@ -114,13 +133,19 @@ async function measureSearch(page: Page, text: string): Promise<number> {
         const check = () => {
           const count = grid.querySelectorAll('[data-testid="item-card"]').length;
           if (count === 0) emptied = true;
-          if (!emptied || count < cards) return false;
+          if (!emptied || !host.__firstPageShown(cards)) return false;
           observer.disconnect();
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
           return true;
         };
         const observer = new MutationObserver(check);
-        observer.observe(grid, { childList: true, subtree: true });
+        // A grid that hands its cards on changes their texts and attributes instead.
+        observer.observe(grid, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          characterData: true,
+        });
       });
     },
     { cards: FIRST_PAGE },
@@ -144,7 +169,9 @@ async function measureSearch(page: Page, text: string): Promise<number> {
 }
 
 /** Scrolls the card area to its end until the grid holds the target number of items. */
-async function measureScroll(page: Page): Promise<{ frames: number[]; longTasks: number[] }> {
+async function measureScroll(
+  page: Page,
+): Promise<{ frames: number[]; longTasks: number[]; held: number }> {
   return page.evaluate(async (target) => {
     const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
       getScrollElement(): Promise<HTMLElement>;
@@ -165,7 +192,15 @@ async function measureScroll(page: Page): Promise<{ frames: number[]; longTasks:
     };
     requestAnimationFrame(tick);
     const started = performance.now();
-    while (content.querySelectorAll('[data-testid="item-card"]').length < target) {
+    // The grid may draw only the cards near the view: the highest item index drawn tells
+    // how many items it holds (a grid without indexes draws them all).
+    const held = () => {
+      const cards = content.querySelectorAll<HTMLElement>('[data-testid="item-card"]');
+      let last = cards.length - 1;
+      cards.forEach((card) => (last = Math.max(last, Number(card.dataset['itemIndex'] ?? -1))));
+      return last + 1;
+    };
+    while (held() < target) {
       if (performance.now() - started > 120_000) throw new Error('infinite scroll stalled');
       scroller.scrollBy({ top: 400 });
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -173,7 +208,7 @@ async function measureScroll(page: Page): Promise<{ frames: number[]; longTasks:
     running = false;
     observer.disconnect();
     // The first interval starts before scrolling did.
-    return { frames: frames.slice(1), longTasks };
+    return { frames: frames.slice(1), longTasks, held: held() };
   }, TARGET_ITEMS);
 }
 
@@ -184,12 +219,8 @@ async function measureAtRate(page: Page) {
     // Each run empties the grid first, then searches everything again: 20 new cards.
     firstPaint.push(await measureSearch(page, ''));
   }
-  await page
-    .getByTestId('item-card')
-    .nth(FIRST_PAGE - 1)
-    .waitFor();
-  const { frames, longTasks } = await measureScroll(page);
-  const held = await page.getByTestId('item-card').count();
+  await firstPageDrawn(page);
+  const { frames, longTasks, held } = await measureScroll(page);
   return {
     firstPaintMsMedian: round(median(firstPaint)),
     firstPaintMsMax: round(Math.max(...firstPaint)),
