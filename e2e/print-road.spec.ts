@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Response } from '@playwrigh
 
 import {
   clearPrinted,
+  expectGridCards,
   expectPrinted,
   logIn,
   resetService,
@@ -40,7 +41,10 @@ async function records(response: Response): Promise<ItemRow[]> {
 
 /** The names on the cards, in order, once they are those of the rows. */
 async function expectCards(page: Page, rows: ItemRow[]): Promise<void> {
-  await expect(page.getByTestId('item-card-name')).toHaveText(rows.map((row) => row.itemName));
+  await expectGridCards(
+    page,
+    rows.map((row) => row.itemName),
+  );
 }
 
 /** Logs in as the one-store user and waits for the grid's first page. */

@@ -219,3 +219,22 @@ export async function dataOf<T>(response: Response): Promise<T> {
   expect(envelope.success, envelope.msg).toBe(true);
   return envelope.data as T;
 }
+
+/**
+ * The item grid shows the given items in their order: the cards it draws (only those near
+ * the view) are the leading ones of the list, none missing, none out of place.
+ */
+export async function expectGridCards(page: Page, names: string[]): Promise<void> {
+  const least = Math.min(names.length, 8);
+  await expect
+    .poll(
+      async () => {
+        const shown = await page.getByTestId('item-card-name').allTextContents();
+        const leading =
+          shown.length >= least && shown.every((name, at) => name.trim() === names[at]);
+        return leading ? 'the leading items' : shown.map((name) => name.trim());
+      },
+      { message: `the grid draws the leading items of ${JSON.stringify(names)}` },
+    )
+    .toBe('the leading items');
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 
-import { clearPrinted, expectPrinted, logIn, resetService } from './support';
+import { clearPrinted, expectGridCards, expectPrinted, logIn, resetService } from './support';
 
 interface PrintJob {
   commands: string[];
@@ -119,7 +119,10 @@ test('the index search finds an item whose label prints from the item segment', 
   await search.press('Enter');
   const found = await dataOf<{ records: { itemName: string }[] }>(searched);
   expect(found.records.length).toBeGreaterThan(0);
-  await expect(page.getByTestId('item-card-name')).toHaveText(found.records.map((r) => r.itemName));
+  await expectGridCards(
+    page,
+    found.records.map((r) => r.itemName),
+  );
 
   await clearPrinted(page.request);
   await page.getByTestId('item-print').first().click();

@@ -6,6 +6,7 @@ import {
   answerOf,
   clearPrinted,
   dataOf,
+  expectGridCards,
   expectPrinted,
   logIn,
   resetService,
@@ -103,7 +104,10 @@ async function expectGrid(page: Page, answer: Response, storeCode: string): Prom
   expect(new URL(answer.url()).searchParams.get('storeCode')).toBe(storeCode);
   const { records } = await dataOf<{ records: { itemName: string }[] }>(answer);
   expect(records.length).toBeGreaterThan(0);
-  await expect(page.getByTestId('item-card-name')).toHaveText(records.map((r) => r.itemName));
+  await expectGridCards(
+    page,
+    records.map((r) => r.itemName),
+  );
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject, input, output, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -15,7 +24,6 @@ import {
   FilterCondition,
   IndexPageBase,
   IndexService,
-  ItemCardComponent,
   ItemQueryVO,
   ItemRecord,
   ItemTypeBarComponent,
@@ -31,6 +39,7 @@ import { PageWait } from '../shared/paging';
 import { PagedList } from '../shared/paged-list';
 import { ITEM_PAGING } from './item-paging';
 import { loadNextPage, refreshList } from '../shared/paged-list-waits';
+import { ItemCardGridComponent } from './item-card-grid.component';
 
 /** The bar whose entry changed. */
 export type BarType = 'itemType' | 'warmType';
@@ -63,7 +72,7 @@ export const BAR_SEARCH_DELAY_MS = 100;
     IonRefresher,
     IonRefresherContent,
     IonPopover,
-    ItemCardComponent,
+    ItemCardGridComponent,
     ItemTypeBarComponent,
     WarmTypeBarComponent,
     ItemPrintComponent,
@@ -72,7 +81,7 @@ export const BAR_SEARCH_DELAY_MS = 100;
   templateUrl: './item.component.html',
   styleUrl: './item.component.scss',
 })
-export class ItemComponent extends IndexPageBase implements OnInit {
+export class ItemComponent extends IndexPageBase implements OnInit, AfterViewInit {
   private readonly indexService = inject(IndexService);
 
   readonly store = input<StoreData | null>(null);
@@ -97,12 +106,15 @@ export class ItemComponent extends IndexPageBase implements OnInit {
   tagEvent: Event | undefined;
 
   private readonly cards = viewChild(IonContent);
+  private readonly cardGrid = viewChild.required(ItemCardGridComponent);
+  private destroyed = false;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private list = new PagedList<ItemRecord>(this.itemQueryVO, ITEM_PAGING);
 
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       if (this.searchTimer !== null) {
         clearTimeout(this.searchTimer);
       }
@@ -112,6 +124,10 @@ export class ItemComponent extends IndexPageBase implements OnInit {
   ngOnInit(): void {
     this.itemQueryVO = this.queryVO();
     this.list = new PagedList<ItemRecord>(this.itemQueryVO, ITEM_PAGING);
+  }
+
+  ngAfterViewInit(): void {
+    void this.startWindow();
   }
 
   /** The cards loaded so far and the service's total. */
@@ -145,11 +161,13 @@ export class ItemComponent extends IndexPageBase implements OnInit {
   /** Loads page 1 of the current query. */
   async doSearch(): Promise<void> {
     this.list.reset();
+    this.showItems();
     const outcome = await this.list.load(() => this.requestPage());
     if (outcome.kind === 'replaced') {
       return;
     }
     this.scrollToTop();
+    this.showItems();
     if (outcome.kind === 'failed') {
       void this.error(outcome.answer.msg);
     }
@@ -161,6 +179,7 @@ export class ItemComponent extends IndexPageBase implements OnInit {
       this.list,
       async () => {
         const outcome = await this.list.load(() => this.requestPage());
+        this.showItems();
         if (outcome.kind === 'failed') {
           void this.error(outcome.answer.msg);
         }
@@ -198,6 +217,19 @@ export class ItemComponent extends IndexPageBase implements OnInit {
     event?.stopPropagation();
     this.selectedItem = item;
     this.openPrinterModal = true;
+  }
+
+  /** Shows the cards of the items held now. */
+  private showItems(): void {
+    this.cardGrid().show(this.list.page.records);
+  }
+
+  /** The cards follow the card area's scrolling once its scroll element is there. */
+  private async startWindow(): Promise<void> {
+    const scroller = await this.cards()?.getScrollElement();
+    if (scroller !== undefined && !this.destroyed) {
+      this.cardGrid().attach(scroller);
+    }
   }
 
   private requestPage() {

@@ -1,0 +1,146 @@
+import { CardSlot, CardWindow } from './card-window';
+
+/** How far beyond the view, above and below, cards are drawn ahead of the scroll. */
+export const DRAW_AHEAD_ABOVE_PX = 300;
+export const DRAW_AHEAD_BELOW_PX = 700;
+
+/** The view height taken while the page lays nothing out (no layout engine, hidden grid). */
+const VIEW_HEIGHT_FALLBACK = 844;
+
+interface Placed {
+  top: number;
+  height: number;
+  column: number;
+}
+
+/**
+ * Puts the cards of a `CardWindow` on the page: the grid element holds one element per shown
+ * slot, in the items' order; each shown card is moved to its row and stretched to
+ * the row's height, and the grid is as tall as all rows. The grid's own columns (its
+ * stylesheet) give the column count and the card widths.
+ *
+ * `update` runs on every scroll of the scroll element, when it is resized and whenever the
+ * items change; `render` draws the slots' items (the host's change detection).
+ */
+export class CardWindowLayout<T> {
+  private readonly placed = new Map<number, Placed>();
+  private readonly resizeObserver: ResizeObserver | null;
+  private gridTop = 0;
+  private width = -1;
+
+  constructor(
+    private readonly model: CardWindow<T>,
+    private readonly grid: HTMLElement,
+    private readonly scroller: HTMLElement,
+    private readonly render: () => void,
+  ) {
+    this.scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    this.resizeObserver =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.update());
+    // The scroll element, not the grid: the grid's height follows its rows.
+    this.resizeObserver?.observe(this.scroller);
+    this.measureGrid();
+  }
+
+  destroy(): void {
+    this.scroller.removeEventListener('scroll', this.onScroll);
+    this.resizeObserver?.disconnect();
+  }
+
+  /** Draws the cards the view reaches now. */
+  update(): void {
+    this.measureGrid();
+    const top = this.scroller.scrollTop - this.gridTop;
+    const height = this.scroller.clientHeight || VIEW_HEIGHT_FALLBACK;
+    // Measuring the new cards can change row heights and so the rows in reach: once more.
+    for (let pass = 0; pass < 2; pass++) {
+      const changed = this.model.place(
+        top - DRAW_AHEAD_ABOVE_PX,
+        top + height + DRAW_AHEAD_BELOW_PX,
+      );
+      if (changed.length === 0) {
+        break;
+      }
+      this.render();
+      this.measure(changed);
+    }
+    this.position();
+  }
+
+  private readonly onScroll = () => this.update();
+
+  /** Column count, row gap and the grid's place in the scrolled content, after a resize. */
+  private measureGrid(): void {
+    const width = this.grid.clientWidth;
+    if (width === this.width) {
+      return;
+    }
+    this.width = width;
+    const style = getComputedStyle(this.grid);
+    // The used value lists one length per column ("141px 141px"); a page that lays nothing
+    // out gives the declared one.
+    const tracks = style.gridTemplateColumns.split(' ').filter((track) => /^[\d.]+px$/.test(track));
+    this.model.setColumns(tracks.length || 1);
+    // Another width makes other heights: every card is measured again as it is drawn.
+    this.model.forgetHeights();
+    this.placed.clear();
+    this.model.setGap(parseFloat(style.rowGap) || 0);
+    this.gridTop =
+      this.grid.getBoundingClientRect().top -
+      this.scroller.getBoundingClientRect().top +
+      this.scroller.scrollTop;
+  }
+
+  /** Takes the natural height of each card just given an item. */
+  private measure(changed: CardSlot<T>[]): void {
+    const fresh = new Set(changed);
+    const drawn: [number, HTMLElement][] = [];
+    // The page holds the shown cards in their order.
+    this.model.shown.forEach((slot, position) => {
+      const element = this.grid.children[position] as HTMLElement | undefined;
+      if (fresh.has(slot) && slot.index !== null && element !== undefined) {
+        element.style.height = '';
+        this.placed.delete(slot.key);
+        drawn.push([slot.index, element]);
+      }
+    });
+    for (const slot of changed) {
+      if (slot.index === null) {
+        // A spare card leaves the page; it comes back as a new element.
+        this.placed.delete(slot.key);
+      }
+    }
+    // One layout for all of them: writes first, then the reads.
+    for (const [index, element] of drawn) {
+      this.model.measured(index, element.offsetHeight);
+    }
+  }
+
+  /** Moves every shown card to its row, as tall as the row, and sizes the grid. */
+  private position(): void {
+    this.model.shown.forEach((slot, position) => {
+      const element = this.grid.children[position] as HTMLElement | undefined;
+      if (slot.index === null || element === undefined) {
+        return;
+      }
+      const row = this.model.rowOf(slot.index);
+      const next: Placed = {
+        top: this.model.rowTop(row),
+        height: this.model.rowHeight(row),
+        column: this.model.columnOf(slot.index),
+      };
+      const last = this.placed.get(slot.key);
+      if (last?.top !== next.top) {
+        element.style.transform = `translateY(${next.top}px)`;
+      }
+      if (last?.height !== next.height) {
+        element.style.height = `${next.height}px`;
+      }
+      if (last?.column !== next.column) {
+        element.style.gridColumn = String(next.column + 1);
+      }
+      this.placed.set(slot.key, next);
+    });
+    this.grid.style.height = `${this.model.totalHeight()}px`;
+  }
+}

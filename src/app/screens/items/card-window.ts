@@ -1,0 +1,251 @@
+/** One drawn card of the window: which item it shows, where, and whether that changed. */
+export interface CardSlot<T> {
+  /** Stable over the slot's life: the card element is reused for the items it shows. */
+  readonly key: number;
+  /** The index of the item shown, or null for a spare card kept for later. */
+  index: number | null;
+  item: T | null;
+}
+
+/** The height a row is taken to have until one of its cards was drawn and measured. */
+export const ROW_HEIGHT_GUESS = 130;
+
+/**
+ * The rows of a card grid and which of its items are drawn: only the cards near the view are
+ * in the page, in a pool of cards that are handed from an item leaving the view to one
+ * entering it, so scrolling neither builds nor removes cards.
+ *
+ * Rows are as tall as their tallest card. A card's height is known once it was drawn; a row
+ * of cards not yet drawn counts as tall as the average row drawn so far. Heights are kept
+ * until the column count or width changes.
+ */
+export class CardWindow<T> {
+  readonly slots: CardSlot<T>[] = [];
+  /** The slots that show an item, in the items' order: the cards in the page, in page order. */
+  shown: CardSlot<T>[] = [];
+  /** The most rows drawn at once: the window keeps that many, so its cards are not rebuilt. */
+  private rowsDrawn = 0;
+  private items: readonly T[] = [];
+  private columns = 1;
+  private heights: number[] = [];
+  private tops: number[] = [];
+  private topsValid = false;
+  private measuredSum = 0;
+  private measuredRows = 0;
+  private gap = 0;
+
+  get count(): number {
+    return this.items.length;
+  }
+
+  get columnCount(): number {
+    return this.columns;
+  }
+
+  /** The items held. Slots of items replaced by other records are drawn again. */
+  setItems(items: readonly T[]): void {
+    if (items.length < this.items.length) {
+      this.heights.length = Math.min(this.heights.length, items.length);
+    }
+    this.items = items;
+    this.topsValid = false;
+  }
+
+  /** A new column count or width: rows are regrouped and every height measured again. */
+  setColumns(columns: number): void {
+    const count = Math.max(1, Math.floor(columns));
+    if (count !== this.columns) {
+      this.columns = count;
+      this.forgetHeights();
+    }
+  }
+
+  /** The space between two rows. */
+  setGap(gap: number): void {
+    if (gap !== this.gap) {
+      this.gap = gap;
+      this.topsValid = false;
+    }
+  }
+
+  forgetHeights(): void {
+    this.heights = [];
+    this.measuredSum = 0;
+    this.measuredRows = 0;
+    this.topsValid = false;
+  }
+
+  /** The drawn height of the card of item `index`; 0 (nothing laid out) is ignored. */
+  measured(index: number, height: number): void {
+    if (!(height > 0) || this.heights[index] === height) {
+      return;
+    }
+    this.heights[index] = height;
+    this.topsValid = false;
+  }
+
+  rowOf(index: number): number {
+    return Math.floor(index / this.columns);
+  }
+
+  columnOf(index: number): number {
+    return index % this.columns;
+  }
+
+  get rowCount(): number {
+    return Math.ceil(this.items.length / this.columns);
+  }
+
+  /** The row's height: its tallest measured card, or the guess while none is measured. */
+  rowHeight(row: number): number {
+    this.ensureTops();
+    return this.rowHeightOf(row);
+  }
+
+  rowTop(row: number): number {
+    this.ensureTops();
+    return this.tops[row] ?? 0;
+  }
+
+  /** The height of all rows and the gaps between them. */
+  totalHeight(): number {
+    this.ensureTops();
+    const rows = this.rowCount;
+    return rows === 0 ? 0 : this.tops[rows - 1] + this.rowHeightOf(rows - 1);
+  }
+
+  /**
+   * Hands the slots to the items of the rows that reach into [top, bottom) (pixels from the
+   * grid's top edge). A slot keeps its item while that stays in reach; items coming into reach
+   * take the cards of items out of reach, which otherwise stay as they are until wanted.
+   * Returns the slots changed.
+   */
+  place(top: number, bottom: number): CardSlot<T>[] {
+    const [from, to] = this.keptRange(top, bottom);
+    const held = new Map<number, CardSlot<T>>();
+    const free: CardSlot<T>[] = [];
+    for (const slot of this.slots) {
+      if (slot.index !== null && slot.index >= from && slot.index < to) {
+        held.set(slot.index, slot);
+      } else {
+        free.push(slot);
+      }
+    }
+    const changed: CardSlot<T>[] = [];
+    for (let index = from; index < to; index++) {
+      const kept = held.get(index);
+      if (kept?.item === this.items[index]) {
+        continue;
+      }
+      // Another record at the same place (a new search) keeps the card where it is.
+      const slot = kept ?? free.pop() ?? this.newSlot();
+      slot.index = index;
+      slot.item = this.items[index];
+      changed.push(slot);
+    }
+    // Cards out of reach lose their items only when those are gone from the list.
+    for (const slot of free) {
+      if (slot.index !== null && slot.item !== this.items[slot.index]) {
+        slot.index = null;
+        slot.item = null;
+        changed.push(slot);
+      }
+    }
+    if (changed.length > 0) {
+      this.shown = this.slots
+        .filter((slot) => slot.index !== null)
+        .sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+    }
+    return changed;
+  }
+
+  /**
+   * The rows in reach, widened to as many rows as were ever drawn (towards the top at the end
+   * of the list), so that the cards of the rows left behind serve the rows coming in.
+   */
+  private keptRange(top: number, bottom: number): [number, number] {
+    const [from, to] = this.indexRange(top, bottom);
+    const rows = this.rowCount;
+    let first = Math.floor(from / this.columns);
+    const wanted = Math.max(Math.ceil(to / this.columns) - first, this.rowsDrawn);
+    first = Math.max(0, Math.min(first, rows - wanted));
+    const last = Math.min(rows, first + wanted);
+    this.rowsDrawn = Math.max(this.rowsDrawn, last - first);
+    return [first * this.columns, Math.min(this.items.length, last * this.columns)];
+  }
+
+  /** The items of the rows that reach into [top, bottom). */
+  indexRange(top: number, bottom: number): [number, number] {
+    this.ensureTops();
+    const rows = this.rowCount;
+    if (rows === 0 || bottom <= top) {
+      return [0, 0];
+    }
+    const first = this.firstRowEndingAfter(top);
+    let last = first;
+    while (last < rows && this.tops[last] < bottom) {
+      last++;
+    }
+    return [first * this.columns, Math.min(this.items.length, last * this.columns)];
+  }
+
+  private firstRowEndingAfter(y: number): number {
+    let low = 0;
+    let high = this.rowCount - 1;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (this.tops[mid] + this.rowHeightOf(mid) + this.gap <= y) {
+        low = mid + 1;
+      } else {
+        high = mid;
+      }
+    }
+    return low;
+  }
+
+  private newSlot(): CardSlot<T> {
+    const slot: CardSlot<T> = { key: this.slots.length, index: null, item: null };
+    this.slots.push(slot);
+    return slot;
+  }
+
+  private measuredRowHeight(row: number): number {
+    let height = 0;
+    const end = Math.min(this.items.length, (row + 1) * this.columns);
+    for (let index = row * this.columns; index < end; index++) {
+      height = Math.max(height, this.heights[index] ?? 0);
+    }
+    return height;
+  }
+
+  private rowHeightOf(row: number): number {
+    const height = this.measuredRowHeight(row);
+    if (height > 0) {
+      return height;
+    }
+    return this.measuredRows > 0 ? this.measuredSum / this.measuredRows : ROW_HEIGHT_GUESS;
+  }
+
+  private ensureTops(): void {
+    if (this.topsValid) {
+      return;
+    }
+    const rows = this.rowCount;
+    this.measuredSum = 0;
+    this.measuredRows = 0;
+    for (let row = 0; row < rows; row++) {
+      const height = this.measuredRowHeight(row);
+      if (height > 0) {
+        this.measuredSum += height;
+        this.measuredRows++;
+      }
+    }
+    this.tops = new Array<number>(rows);
+    let y = 0;
+    for (let row = 0; row < rows; row++) {
+      this.tops[row] = y;
+      y += this.rowHeightOf(row) + this.gap;
+    }
+    this.topsValid = true;
+  }
+}

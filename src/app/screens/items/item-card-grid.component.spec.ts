@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+
+import type { ItemRecord } from '../shared/item-widgets';
+import { ROW_HEIGHT_GUESS } from './card-window';
+import { ItemCardGridComponent } from './item-card-grid.component';
+
+const items = (count: number): ItemRecord[] =>
+  Array.from({ length: count }, (_, index) => ({
+    id: `item-${index}`,
+    itemCode: `IT-${index}`,
+    itemName: `Item ${index}`,
+    brandCode: 'NLF',
+    itemTypeCode: 'T1',
+    warmTypeCode: '2',
+    warmTypeName: 'Chilled',
+    operationTypeName: 'Thaw',
+  }));
+
+describe('ItemCardGridComponent', () => {
+  // The test page lays nothing out: one column, rows of the guessed height, the fallback view.
+  function setUp() {
+    const fixture = TestBed.createComponent(ItemCardGridComponent);
+    fixture.detectChanges();
+    const scroller = document.createElement('div');
+    scroller.append(fixture.nativeElement as HTMLElement);
+    document.body.append(scroller);
+    const grid = fixture.componentInstance;
+    const opened: string[] = [];
+    grid.cardOpened.subscribe((item) => opened.push(`card ${item.itemName}`));
+    grid.printOpened.subscribe((item) => opened.push(`print ${item.itemName}`));
+    const root = fixture.nativeElement as HTMLElement;
+    // In page order, which is the items' order.
+    const shownNames = () =>
+      [...root.querySelectorAll<HTMLElement>('[data-testid="item-card"]')].map((card) =>
+        card.querySelector('[data-testid="item-card-name"]')?.textContent?.trim(),
+      );
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    return { fixture, grid, scroller, root, opened, shownNames, scrollTo };
+  }
+
+  afterEach(() => document.body.replaceChildren());
+
+  it('draws only the cards near the view and hands them on as the view scrolls', () => {
+    const { grid, scroller, root, shownNames, scrollTo } = setUp();
+    grid.attach(scroller);
+    grid.show(items(200));
+    const first = shownNames();
+    expect(first[0]).toBe('Item 0');
+    expect(first.length).toBeLessThan(20);
+
+    scrollTo(100 * ROW_HEIGHT_GUESS);
+    const later = shownNames();
+    expect(later).toContain('Item 100');
+    expect(later).not.toContain('Item 0');
+    const elements = root.querySelectorAll('app-item-card').length;
+    scrollTo(150 * ROW_HEIGHT_GUESS);
+    const names = shownNames();
+    expect(names).toContain('Item 150');
+    const from = Number(names[0]?.split(' ')[1]);
+    expect(names).toEqual(names.map((_, offset) => `Item ${from + offset}`));
+    // The same cards, given other items.
+    expect(root.querySelectorAll('app-item-card').length).toBe(elements);
+    expect(root.querySelector<HTMLElement>('.cards')?.style.height).toBe(
+      `${200 * ROW_HEIGHT_GUESS}px`,
+    );
+  });
+
+  it('shows a page appended at the end of the view, and nothing once the items go', () => {
+    const { grid, scroller, root, shownNames, scrollTo } = setUp();
+    grid.attach(scroller);
+    const held = items(40);
+    grid.show(held.slice(0, 20));
+    scrollTo(15 * ROW_HEIGHT_GUESS);
+    expect(shownNames()).not.toContain('Item 25');
+    grid.show(held);
+    expect(shownNames()).toContain('Item 25');
+    grid.show([]);
+    expect(root.querySelectorAll('app-item-card')).toHaveLength(0);
+  });
+
+  it('reports a tap on a card and on its print button as their own', () => {
+    const { fixture, grid, scroller, root, opened } = setUp();
+    grid.attach(scroller);
+    grid.show(items(3));
+    fixture.detectChanges();
+    const cards = root.querySelectorAll<HTMLElement>('[data-testid="item-card"]');
+    cards[1].click();
+    cards[2].querySelector<HTMLElement>('[data-testid="item-print"]')?.click();
+    expect(opened).toEqual(['card Item 1', 'print Item 2']);
+  });
+});

@@ -1,0 +1,102 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+
+import { CardTagsTap, ItemCardComponent, ItemRecord } from '../shared/item-widgets';
+import { CardWindow } from './card-window';
+import { CardWindowLayout } from './card-window-layout';
+
+/** The height of the first rows drawn while the grid's scroll element is not known yet. */
+const FIRST_ROWS_PX = 1688;
+
+/**
+ * The item cards of the item grid, in columns that follow the screen width. Of the items it is
+ * given only those near the view are drawn, in cards that scrolling hands from item to item
+ * (`CardWindow`): a store's hundreds of items scroll as lightly as a page of them. Only this
+ * component is checked when the cards change.
+ *
+ * A tap on a card reports `cardOpened`, on its print button `printOpened` (not the card), on
+ * its title `tagsShown` (not the card).
+ */
+@Component({
+  selector: 'app-item-card-grid',
+  imports: [ItemCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './item-card-grid.component.html',
+  styleUrl: './item-card-grid.component.scss',
+})
+export class ItemCardGridComponent {
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /** Prefix of the card titles' ids. */
+  readonly triggerName = input('trigger');
+
+  readonly cardOpened = output<ItemRecord>();
+  readonly printOpened = output<ItemRecord>();
+  readonly tagsShown = output<CardTagsTap>();
+
+  /** The drawn cards: which item each shows. */
+  readonly cardWindow = new CardWindow<ItemRecord>();
+  /** Never shown: a shown slot always holds an item. */
+  readonly noItem: ItemRecord = {
+    id: '',
+    itemCode: '',
+    itemName: '',
+    brandCode: '',
+    itemTypeCode: '',
+    warmTypeCode: '',
+    warmTypeName: '',
+    operationTypeName: '',
+  };
+
+  private readonly grid = viewChild.required<ElementRef<HTMLElement>>('cardGrid');
+  private layout: CardWindowLayout<ItemRecord> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.layout?.destroy();
+    });
+  }
+
+  /** Draws the cards as the element that scrolls them moves. */
+  attach(scroller: HTMLElement): void {
+    if (this.destroyed || this.layout !== null) {
+      return;
+    }
+    this.zone.runOutsideAngular(() => {
+      this.layout = new CardWindowLayout(this.cardWindow, this.grid().nativeElement, scroller, () =>
+        this.redraw(),
+      );
+      this.layout.update();
+    });
+  }
+
+  /** The items to show, all held so far. */
+  show(items: readonly ItemRecord[]): void {
+    this.cardWindow.setItems(items);
+    if (this.layout !== null) {
+      this.zone.runOutsideAngular(() => this.layout?.update());
+    } else {
+      this.cardWindow.place(0, FIRST_ROWS_PX);
+      this.changes.markForCheck();
+    }
+  }
+
+  private redraw(): void {
+    if (!this.destroyed) {
+      this.changes.detectChanges();
+    }
+  }
+}
