@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { ItemRecord } from '../shared/item-widgets';
@@ -90,5 +91,19 @@ describe('ItemCardGridComponent', () => {
     cards[1].click();
     cards[2].querySelector<HTMLElement>('[data-testid="item-print"]')?.click();
     expect(opened).toEqual(['card Item 1', 'print Item 2']);
+  });
+
+  it('reports taps inside Angular, also on cards drawn by a scroll', () => {
+    const { grid, scroller, root, scrollTo } = setUp();
+    const zones: boolean[] = [];
+    grid.cardOpened.subscribe(() => zones.push(NgZone.isInAngularZone()));
+    grid.printOpened.subscribe(() => zones.push(NgZone.isInAngularZone()));
+    grid.attach(scroller);
+    grid.show(items(200));
+    scrollTo(100 * ROW_HEIGHT_GUESS);
+    const card = root.querySelector<HTMLElement>('[data-item-index="100"]');
+    card?.click();
+    card?.querySelector<HTMLElement>('[data-testid="item-print"]')?.click();
+    expect(zones).toEqual([true, true]);
   });
 });

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   NgZone,
+  OutputEmitterRef,
   inject,
   input,
   output,
@@ -91,6 +92,16 @@ export class ItemCardGridComponent {
     } else {
       this.cardWindow.place(0, FIRST_ROWS_PX);
       this.changes.markForCheck();
+    }
+  }
+
+  /**
+   * Hands a tap on to the host inside Angular's zone: cards drawn while scrolling are built
+   * outside it, and so are their listeners.
+   */
+  report<T>(to: OutputEmitterRef<T>, value: T | null): void {
+    if (value !== null) {
+      this.zone.run(() => to.emit(value));
     }
   }
 
