@@ -130,13 +130,23 @@ async function measureSearch(page: Page, text: string): Promise<number> {
       // The old cards go first; the search's own cards are those that appear after.
       host.__gridPaint = new Promise<number>((resolve) => {
         let emptied = false;
+        let looking = false;
+        // Whether the cards cover the view is read at the start of a frame, where the page is
+        // laid out anyway: a read in the middle of the grid's own work would add a layout.
+        const look = () => {
+          if (!host.__firstPageShown(cards)) {
+            requestAnimationFrame(look);
+            return;
+          }
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        };
         const check = () => {
           const count = grid.querySelectorAll('[data-testid="item-card"]').length;
           if (count === 0) emptied = true;
-          if (!emptied || !host.__firstPageShown(cards)) return false;
-          observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-          return true;
+          if (!emptied || count === 0 || looking) return;
+          looking = true;
+          requestAnimationFrame(look);
         };
         const observer = new MutationObserver(check);
         // A grid that hands its cards on changes their texts and attributes instead.
