@@ -94,14 +94,13 @@ export class CardWindowLayout<T> {
   /** Takes the natural height of each card just given an item. */
   private measure(changed: CardSlot<T>[]): void {
     const fresh = new Set(changed);
-    const drawn: [number, HTMLElement][] = [];
+    const drawn: [CardSlot<T>, number, HTMLElement][] = [];
     // The page holds the shown cards in their order.
     this.model.shown.forEach((slot, position) => {
       const element = this.grid.children[position] as HTMLElement | undefined;
       if (fresh.has(slot) && slot.index !== null && element !== undefined) {
         element.style.height = '';
-        this.placed.delete(slot.key);
-        drawn.push([slot.index, element]);
+        drawn.push([slot, slot.index, element]);
       }
     });
     for (const slot of changed) {
@@ -111,8 +110,14 @@ export class CardWindowLayout<T> {
       }
     }
     // One layout for all of them: writes first, then the reads.
-    for (const [index, element] of drawn) {
-      this.model.measured(index, element.offsetHeight);
+    for (const [slot, index, element] of drawn) {
+      const height = element.offsetHeight;
+      this.model.measured(index, height);
+      // The card stands at its own height now: in a row as tall it needs no height set.
+      const last = this.placed.get(slot.key);
+      if (last !== undefined) {
+        this.placed.set(slot.key, { ...last, height });
+      }
     }
   }
 
