@@ -4,6 +4,14 @@ import { CardSlot, CardWindow } from './card-window';
 export const DRAW_AHEAD_ABOVE_PX = 300;
 export const DRAW_AHEAD_BELOW_PX = 700;
 
+/** Drawn with the view itself: the row just below it. */
+const VIEW_MARGIN_PX = 100;
+/** Cards drawn at a time ahead of the view, and the idle time left that that needs. */
+const CARDS_AT_ONCE = 2;
+const IDLE_TIME_NEEDED_MS = 8;
+const IDLE_WAIT_MAX_MS = 200;
+const PASSES_MAX = 32;
+
 /** The view height taken while the page lays nothing out (no layout engine, hidden grid). */
 const VIEW_HEIGHT_FALLBACK = 844;
 
@@ -27,6 +35,8 @@ export class CardWindowLayout<T> {
   private readonly resizeObserver: ResizeObserver | null;
   private gridTop = 0;
   private width = -1;
+  /** Cancels the idle work waiting, if any. */
+  private idle: (() => void) | null = null;
 
   constructor(
     private readonly model: CardWindow<T>,
@@ -43,28 +53,65 @@ export class CardWindowLayout<T> {
   }
 
   destroy(): void {
+    this.idle?.();
+    this.idle = null;
     this.scroller.removeEventListener('scroll', this.onScroll);
     this.resizeObserver?.disconnect();
   }
 
-  /** Draws the cards the view reaches now. */
+  /**
+   * Draws the cards the view shows now; those ahead of it, above and below, follow while the
+   * page is idle, so that a scroll finds them drawn.
+   */
   update(): void {
+    this.fill(0, () => false);
+  }
+
+  /** Draws `ahead` cards beyond the view at a time until `stop` says so. */
+  private fill(ahead: number, stop: () => boolean): void {
     this.measureGrid();
     const top = this.scroller.scrollTop - this.gridTop;
     const height = this.scroller.clientHeight || VIEW_HEIGHT_FALLBACK;
-    // Measuring the new cards can change row heights and so the rows in reach: once more.
-    for (let pass = 0; pass < 2; pass++) {
+    // Measuring the new cards can change row heights and so the rows in reach: placed again.
+    for (let pass = 0; pass < PASSES_MAX; pass++) {
       const changed = this.model.place(
         top - DRAW_AHEAD_ABOVE_PX,
         top + height + DRAW_AHEAD_BELOW_PX,
+        [top, top + height + VIEW_MARGIN_PX],
+        ahead,
       );
       if (changed.length === 0) {
         break;
       }
       this.render();
       this.measure(changed);
+      if (stop()) {
+        break;
+      }
     }
     this.position();
+    if (this.model.pending) {
+      this.whenIdle();
+    }
+  }
+
+  private whenIdle(): void {
+    if (this.idle !== null) {
+      return;
+    }
+    const run = (deadline: IdleDeadline) => {
+      this.idle = null;
+      this.fill(CARDS_AT_ONCE, () => deadline.timeRemaining() < IDLE_TIME_NEEDED_MS);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      // A page never idle still gets its cards drawn, a batch at a time.
+      const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MAX_MS });
+      this.idle = () => cancelIdleCallback(id);
+    } else {
+      // Without idle callbacks (some web views): one batch a turn.
+      const id = setTimeout(() => run({ didTimeout: false, timeRemaining: () => 0 }));
+      this.idle = () => clearTimeout(id);
+    }
   }
 
   private readonly onScroll = () => this.update();

@@ -37,18 +37,30 @@ describe('CardWindow', () => {
     expect(shown(window)).toEqual([2, 3, 4, 5]);
   });
 
-  it('keeps drawing as many rows as it ever drew, so its cards are never rebuilt', () => {
-    window.place(0, 280);
-    expect(window.slots).toHaveLength(4);
+  it('leaves cards out of reach as they are until an item in reach wants one', () => {
     window.place(0, 560);
     expect(window.slots).toHaveLength(8);
     window.place(0, 140);
     expect(shown(window)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    // At the end of the list the window reaches back up instead.
+    // Rows far below take the cards farthest from them.
     window.place(24 * 140, 25 * 140);
-    expect(shown(window)).toEqual([42, 43, 44, 45, 46, 47, 48, 49]);
+    expect(shown(window)).toEqual([2, 3, 4, 5, 6, 7, 48, 49]);
     expect(window.slots).toHaveLength(8);
-    expect(window.shown.map((slot) => slot.index)).toEqual([42, 43, 44, 45, 46, 47, 48, 49]);
+  });
+
+  it('draws the view at once and the rest `ahead` at a time, nearest first', () => {
+    const view: [number, number] = [280, 560];
+    window.place(0, 1400, view, 0);
+    expect(shown(window)).toEqual([4, 5, 6, 7]);
+    expect(window.pending).toBe(true);
+    window.place(0, 1400, view, 2);
+    // Rows 1 and 4 are as near; row 1 comes first in the list.
+    expect(shown(window)).toEqual([2, 3, 4, 5, 6, 7]);
+    window.place(0, 1400, view);
+    expect(shown(window)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19,
+    ]);
+    expect(window.pending).toBe(false);
   });
 
   it('makes a row as tall as its tallest card and guesses the rest from the measured rows', () => {

@@ -23,8 +23,7 @@ export class CardWindow<T> {
   readonly slots: CardSlot<T>[] = [];
   /** The slots that show an item, in the items' order: the cards in the page, in page order. */
   shown: CardSlot<T>[] = [];
-  /** The most rows drawn at once: the window keeps that many, so its cards are not rebuilt. */
-  private rowsDrawn = 0;
+  private waiting = 0;
   private items: readonly T[] = [];
   private columns = 1;
   private heights: number[] = [];
@@ -116,12 +115,26 @@ export class CardWindow<T> {
 
   /**
    * Hands the slots to the items of the rows that reach into [top, bottom) (pixels from the
-   * grid's top edge). A slot keeps its item while that stays in reach; items coming into reach
-   * take the cards of items out of reach, which otherwise stay as they are until wanted.
+   * grid's top edge). Every item whose row reaches into the view [viewTop, viewBottom) gets
+   * its card now; of the others at most `ahead`, the nearest to the view first, and the rest
+   * wait for a later call (`pending`). Items coming into reach take the cards of the items
+   * farthest from the view, or new ones; cards out of reach keep their items until wanted.
    * Returns the slots changed.
    */
-  place(top: number, bottom: number): CardSlot<T>[] {
-    const [from, to] = this.keptRange(top, bottom);
+  place(
+    top: number,
+    bottom: number,
+    view: [number, number] = [top, bottom],
+    ahead = Infinity,
+  ): CardSlot<T>[] {
+    const [from, to] = this.indexRange(top, bottom);
+    const [viewFrom, viewTo] = this.indexRange(view[0], view[1]);
+    const firstViewRow = this.rowOf(viewFrom);
+    const lastViewRow = viewTo > viewFrom ? this.rowOf(viewTo - 1) : firstViewRow - 1;
+    const distance = (index: number) => {
+      const row = this.rowOf(index);
+      return row < firstViewRow ? firstViewRow - row : Math.max(0, row - lastViewRow);
+    };
     const held = new Map<number, CardSlot<T>>();
     const free: CardSlot<T>[] = [];
     for (const slot of this.slots) {
@@ -131,19 +144,34 @@ export class CardWindow<T> {
         free.push(slot);
       }
     }
-    const changed: CardSlot<T>[] = [];
+    const needed: number[] = [];
     for (let index = from; index < to; index++) {
-      const kept = held.get(index);
-      if (kept?.item === this.items[index]) {
-        continue;
+      if (held.get(index)?.item !== this.items[index]) {
+        needed.push(index);
+      }
+    }
+    needed.sort((a, b) => distance(a) - distance(b));
+    // Taken from the end: a card whose item is gone, else the farthest from the view.
+    const away = (slot: CardSlot<T>) =>
+      slot.index === null || slot.item !== this.items[slot.index] ? Infinity : distance(slot.index);
+    free.sort((a, b) => away(a) - away(b));
+    const changed: CardSlot<T>[] = [];
+    let budget = ahead;
+    this.waiting = 0;
+    for (const index of needed) {
+      if (distance(index) > 0) {
+        if (budget <= 0) {
+          this.waiting++;
+          continue;
+        }
+        budget--;
       }
       // Another record at the same place (a new search) keeps the card where it is.
-      const slot = kept ?? free.pop() ?? this.newSlot();
+      const slot = held.get(index) ?? free.pop() ?? this.newSlot();
       slot.index = index;
       slot.item = this.items[index];
       changed.push(slot);
     }
-    // Cards out of reach lose their items only when those are gone from the list.
     for (const slot of free) {
       if (slot.index !== null && slot.item !== this.items[slot.index]) {
         slot.index = null;
@@ -159,19 +187,9 @@ export class CardWindow<T> {
     return changed;
   }
 
-  /**
-   * The rows in reach, widened to as many rows as were ever drawn (towards the top at the end
-   * of the list), so that the cards of the rows left behind serve the rows coming in.
-   */
-  private keptRange(top: number, bottom: number): [number, number] {
-    const [from, to] = this.indexRange(top, bottom);
-    const rows = this.rowCount;
-    let first = Math.floor(from / this.columns);
-    const wanted = Math.max(Math.ceil(to / this.columns) - first, this.rowsDrawn);
-    first = Math.max(0, Math.min(first, rows - wanted));
-    const last = Math.min(rows, first + wanted);
-    this.rowsDrawn = Math.max(this.rowsDrawn, last - first);
-    return [first * this.columns, Math.min(this.items.length, last * this.columns)];
+  /** Whether items in reach still wait for their cards. */
+  get pending(): boolean {
+    return this.waiting > 0;
   }
 
   /** The items of the rows that reach into [top, bottom). */

@@ -17,6 +17,9 @@ const items = (count: number): ItemRecord[] =>
     operationTypeName: 'Thaw',
   }));
 
+/** The cards ahead of the view are drawn while the page is idle. */
+const idle = () => new Promise((resolve) => setTimeout(resolve, 200));
+
 describe('ItemCardGridComponent', () => {
   // The test page lays nothing out: one column, rows of the guessed height, the fallback view.
   function setUp() {
@@ -69,7 +72,7 @@ describe('ItemCardGridComponent', () => {
     );
   });
 
-  it('shows a page appended at the end of the view, and nothing once the items go', () => {
+  it('shows a page appended at the end of the view, and nothing once the items go', async () => {
     const { grid, scroller, root, shownNames, scrollTo } = setUp();
     grid.attach(scroller);
     const held = items(40);
@@ -77,6 +80,9 @@ describe('ItemCardGridComponent', () => {
     scrollTo(15 * ROW_HEIGHT_GUESS);
     expect(shownNames()).not.toContain('Item 25');
     grid.show(held);
+    expect(shownNames()).toContain('Item 20');
+    expect(shownNames()).not.toContain('Item 25');
+    await idle();
     expect(shownNames()).toContain('Item 25');
     grid.show([]);
     expect(root.querySelectorAll('app-item-card')).toHaveLength(0);
