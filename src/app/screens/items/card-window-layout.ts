@@ -23,8 +23,8 @@ interface Placed {
 
 /**
  * Puts the cards of a `CardWindow` on the page: the grid element holds one element per shown
- * slot, in the items' order; each shown card is moved to its row and stretched to
- * the row's height, and the grid is as tall as all rows. The grid's own columns (its
+ * slot, in the items' order; each shown card is moved to its row and, when another card of
+ * the row is taller, stretched to the row's height, and the grid is as tall as all rows. The grid's own columns (its
  * stylesheet) give the column count and the card widths.
  *
  * `update` runs on every scroll of the scroll element, when it is resized and whenever the

@@ -1,8 +1,8 @@
-/** One drawn card of the window: which item it shows, where, and whether that changed. */
+/** One card of the window and the item it shows. */
 export interface CardSlot<T> {
   /** Stable over the slot's life: the card element is reused for the items it shows. */
   readonly key: number;
-  /** The index of the item shown, or null for a spare card kept for later. */
+  /** The index of the item shown, or null while the slot shows none (its card is not drawn). */
   index: number | null;
   item: T | null;
 }
@@ -32,14 +32,6 @@ export class CardWindow<T> {
   private measuredSum = 0;
   private measuredRows = 0;
   private gap = 0;
-
-  get count(): number {
-    return this.items.length;
-  }
-
-  get columnCount(): number {
-    return this.columns;
-  }
 
   /** The items held. Slots of items replaced by other records are drawn again. */
   setItems(items: readonly T[]): void {
