@@ -3,14 +3,6 @@
 import './app/foundation/constants';
 import './app/screens/home/app-tab';
 
-// zone.js wraps MutationObserver with the members it finds by enumerating an instance, and
-// happy-dom's members are not enumerable: the wrapper would have no observe(). The tests use the
-// original, as the UI kit's overlays watch their parent with one.
-const zoneGlobal = globalThis as { __zone_symbol__MutationObserver?: typeof MutationObserver };
-if (zoneGlobal.__zone_symbol__MutationObserver) {
-  globalThis.MutationObserver = zoneGlobal.__zone_symbol__MutationObserver;
-}
-
 // The dialog and toast controllers load on first use in the app; here before any test runs.
 beforeAll(async () => {
   // The UI kit is not started here (as the app does after its first paint): its elements are
