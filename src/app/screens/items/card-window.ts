@@ -61,8 +61,6 @@ export class CardWindow<T> {
 
   forgetHeights(): void {
     this.heights = [];
-    this.measuredSum = 0;
-    this.measuredRows = 0;
     this.topsValid = false;
   }
 
