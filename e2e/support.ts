@@ -229,10 +229,18 @@ export async function expectGridCards(page: Page, names: string[]): Promise<void
   await expect
     .poll(
       async () => {
-        const shown = await page.getByTestId('item-card-name').allTextContents();
-        const leading =
-          shown.length >= least && shown.every((name, at) => name.trim() === names[at]);
-        return leading ? 'the leading items' : shown.map((name) => name.trim());
+        // The grid hands its cards from item to item: each card says which one it shows.
+        const shown = await page.getByTestId('item-card').evaluateAll((cards) =>
+          cards
+            .map((card) => ({
+              index: Number(card.getAttribute('data-item-index')),
+              name: card.querySelector('[data-testid="item-card-name"]')?.textContent?.trim(),
+            }))
+            .sort((a, b) => a.index - b.index)
+            .map((card) => card.name ?? ''),
+        );
+        const leading = shown.length >= least && shown.every((name, at) => name === names[at]);
+        return leading ? 'the leading items' : shown;
       },
       { message: `the grid draws the leading items of ${JSON.stringify(names)}` },
     )

@@ -16,6 +16,7 @@ const PASSES_MAX = 32;
 const VIEW_HEIGHT_FALLBACK = 844;
 
 interface Placed {
+  index: number;
   top: number;
   height: number;
   column: number;
@@ -23,9 +24,11 @@ interface Placed {
 
 /**
  * Puts the cards of a `CardWindow` on the page: the grid element holds one element per shown
- * slot, in the items' order; each shown card is moved to its row and, when another card of
- * the row is taller, stretched to the row's height, and the grid is as tall as all rows. The grid's own columns (its
- * stylesheet) give the column count and the card widths.
+ * slot, in the slots' order; each shown card is moved to its row and, when another card of
+ * the row is taller, stretched to the row's height, and the grid is as tall as all rows. The
+ * grid's own columns (its stylesheet) give the column count and the card widths. Each card's
+ * `reading-order` is its item's index, so screen readers and Tab (with the grid's
+ * `reading-flow`) go through the items in order whatever card shows them.
  *
  * `update` runs on every scroll of the scroll element, when it is resized and whenever the
  * items change; `render` draws the slots' items (the host's change detection).
@@ -177,11 +180,15 @@ export class CardWindowLayout<T> {
       }
       const row = this.model.rowOf(slot.index);
       const next: Placed = {
+        index: slot.index,
         top: this.model.rowTop(row),
         height: this.model.rowHeight(row),
         column: this.model.columnOf(slot.index),
       };
       const last = this.placed.get(slot.key);
+      if (last?.index !== next.index) {
+        element.style.setProperty('reading-order', String(next.index));
+      }
       if (last?.top !== next.top) {
         element.style.transform = `translateY(${next.top}px)`;
       }

@@ -21,7 +21,11 @@ export const ROW_HEIGHT_GUESS = 130;
  */
 export class CardWindow<T> {
   readonly slots: CardSlot<T>[] = [];
-  /** The slots that show an item, in the items' order: the cards in the page, in page order. */
+  /**
+   * The slots that show an item: the cards in the page, in page order, which is the order the
+   * slots were made in. A card handed to another item keeps its place in the page: moving it
+   * would build its whole box again.
+   */
   shown: CardSlot<T>[] = [];
   private waiting = 0;
   private items: readonly T[] = [];
@@ -170,9 +174,7 @@ export class CardWindow<T> {
       }
     }
     if (changed.length > 0) {
-      this.shown = this.slots
-        .filter((slot) => slot.index !== null)
-        .sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+      this.shown = this.slots.filter((slot) => slot.index !== null);
     }
     return changed;
   }

@@ -33,11 +33,13 @@ describe('ItemCardGridComponent', () => {
     grid.cardOpened.subscribe((item) => opened.push(`card ${item.itemName}`));
     grid.printOpened.subscribe((item) => opened.push(`print ${item.itemName}`));
     const root = fixture.nativeElement as HTMLElement;
-    // In page order, which is the items' order.
+    const readingOrder = (card: HTMLElement) =>
+      Number(card.style.getPropertyValue('reading-order') || 0);
+    // In reading order, which is the items' order.
     const shownNames = () =>
-      [...root.querySelectorAll<HTMLElement>('[data-testid="item-card"]')].map((card) =>
-        card.querySelector('[data-testid="item-card-name"]')?.textContent?.trim(),
-      );
+      [...root.querySelectorAll<HTMLElement>('[data-testid="item-card"]')]
+        .sort((a, b) => readingOrder(a) - readingOrder(b))
+        .map((card) => card.querySelector('[data-testid="item-card-name"]')?.textContent?.trim());
     const scrollTo = (top: number) => {
       scroller.scrollTop = top;
       scroller.dispatchEvent(new Event('scroll'));
@@ -55,18 +57,22 @@ describe('ItemCardGridComponent', () => {
     expect(first[0]).toBe('Item 0');
     expect(first.length).toBeLessThan(20);
 
+    // A few rows on: the cards of the rows above show the rows below, read in the items' order.
+    scrollTo(6 * ROW_HEIGHT_GUESS);
+    const near = shownNames();
+    expect(near).not.toContain('Item 0');
+    const nearFrom = Number(near[0]?.split(' ')[1]);
+    expect(near).toEqual(near.map((_, offset) => `Item ${nearFrom + offset}`));
+
     scrollTo(100 * ROW_HEIGHT_GUESS);
     const later = shownNames();
     expect(later).toContain('Item 100');
     expect(later).not.toContain('Item 0');
-    const elements = root.querySelectorAll('app-item-card').length;
+    const elements = [...root.querySelectorAll('app-item-card')];
     scrollTo(150 * ROW_HEIGHT_GUESS);
-    const names = shownNames();
-    expect(names).toContain('Item 150');
-    const from = Number(names[0]?.split(' ')[1]);
-    expect(names).toEqual(names.map((_, offset) => `Item ${from + offset}`));
-    // The same cards, given other items.
-    expect(root.querySelectorAll('app-item-card').length).toBe(elements);
+    expect(shownNames()).toContain('Item 150');
+    // The same cards where they were in the page, given other items.
+    expect([...root.querySelectorAll('app-item-card')]).toEqual(elements);
     expect(root.querySelector<HTMLElement>('.cards')?.style.height).toBe(
       `${200 * ROW_HEIGHT_GUESS}px`,
     );
