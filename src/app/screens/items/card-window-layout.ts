@@ -23,8 +23,8 @@ interface Placed {
 }
 
 /**
- * Puts the cards of a `CardWindow` on the page: the grid element holds one element per shown
- * slot, in the slots' order; each shown card is moved to its row and, when another card of
+ * Puts the cards of a `CardWindow` on the page: the grid element holds one element per slot,
+ * in the slots' order; each card showing an item is moved to its row and, when another card of
  * the row is taller, stretched to the row's height, and the grid is as tall as all rows. The
  * grid's own columns (its stylesheet) give the column count and the card widths. Each card's
  * `reading-order` is its item's index, so screen readers and Tab (with the grid's
@@ -145,8 +145,8 @@ export class CardWindowLayout<T> {
   private measure(changed: CardSlot<T>[]): void {
     const fresh = new Set(changed);
     const drawn: [CardSlot<T>, number, HTMLElement][] = [];
-    // The page holds the shown cards in their order.
-    this.model.shown.forEach((slot, position) => {
+    // The page holds the slots' cards in their order.
+    this.model.slots.forEach((slot, position) => {
       const element = this.grid.children[position] as HTMLElement | undefined;
       if (fresh.has(slot) && slot.index !== null && element !== undefined) {
         element.style.height = '';
@@ -155,7 +155,7 @@ export class CardWindowLayout<T> {
     });
     for (const slot of changed) {
       if (slot.index === null) {
-        // A spare card leaves the page; it comes back as a new element.
+        // A spare card is hidden: given an item again, it is placed anew.
         this.placed.delete(slot.key);
       }
     }
@@ -171,9 +171,9 @@ export class CardWindowLayout<T> {
     }
   }
 
-  /** Moves every shown card to its row, as tall as the row, and sizes the grid. */
+  /** Moves every card showing an item to its row, as tall as the row, and sizes the grid. */
   private position(): void {
-    this.model.shown.forEach((slot, position) => {
+    this.model.slots.forEach((slot, position) => {
       const element = this.grid.children[position] as HTMLElement | undefined;
       if (slot.index === null || element === undefined) {
         return;

@@ -2,7 +2,7 @@
 export interface CardSlot<T> {
   /** Stable over the slot's life: the card element is reused for the items it shows. */
   readonly key: number;
-  /** The index of the item shown, or null while the slot shows none (its card is not drawn). */
+  /** The index of the item shown, or null while the slot shows none (its card is hidden). */
   index: number | null;
   item: T | null;
 }
@@ -20,13 +20,12 @@ export const ROW_HEIGHT_GUESS = 130;
  * until the column count or width changes.
  */
 export class CardWindow<T> {
-  readonly slots: CardSlot<T>[] = [];
   /**
-   * The slots that show an item: the cards in the page, in page order, which is the order the
-   * slots were made in. A card handed to another item keeps its place in the page: moving it
-   * would build its whole box again.
+   * One per card in the page, in page order. A card handed to another item keeps its place in
+   * the page (moving it would build its whole box again), and a card that shows no item stays
+   * there, hidden, for the next item (a new search would otherwise build every card again).
    */
-  shown: CardSlot<T>[] = [];
+  readonly slots: CardSlot<T>[] = [];
   private waiting = 0;
   private items: readonly T[] = [];
   private columns = 1;
@@ -172,9 +171,6 @@ export class CardWindow<T> {
         slot.item = null;
         changed.push(slot);
       }
-    }
-    if (changed.length > 0) {
-      this.shown = this.slots.filter((slot) => slot.index !== null);
     }
     return changed;
   }

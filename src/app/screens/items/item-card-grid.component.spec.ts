@@ -90,8 +90,17 @@ describe('ItemCardGridComponent', () => {
     expect(shownNames()).not.toContain('Item 25');
     await idle();
     expect(shownNames()).toContain('Item 25');
+    const elements = [...root.querySelectorAll('app-item-card')];
     grid.show([]);
-    expect(root.querySelectorAll('app-item-card')).toHaveLength(0);
+    expect(shownNames()).toEqual([]);
+    // Hidden, the cards wait for the next search's items.
+    expect(
+      root.querySelectorAll('[data-testid="item-card-name"], [data-testid="item-print"]'),
+    ).toHaveLength(0);
+    scrollTo(0);
+    grid.show(items(3));
+    expect(shownNames()).toEqual(['Item 0', 'Item 1', 'Item 2']);
+    expect([...root.querySelectorAll('app-item-card')]).toEqual(elements);
   });
 
   it('reports a tap on a card and on its print button as their own', () => {

@@ -48,7 +48,7 @@ export class ItemCardGridComponent {
 
   /** The drawn cards: which item each shows. */
   readonly cardWindow = new CardWindow<ItemRecord>();
-  /** Never shown: a shown slot always holds an item. */
+  /** What the hidden cards, those of no item, are given. */
   readonly noItem: ItemRecord = {
     id: '',
     itemCode: '',

@@ -110,8 +110,8 @@ export class ItemCardComponent {
   readonly item = input.required<ItemRecord>();
   /** Prefix of the title's id, which is followed by the item's id. */
   readonly triggerName = input('trigger');
-  /** The test id of the name. */
-  readonly nameTestId = input('item-card-name');
+  /** The test id of the name; none with null. */
+  readonly nameTestId = input<string | null>('item-card-name');
   /** Whether the title opens the tags in a popover of its own. */
   readonly tagsPopover = input(false);
   readonly look = input<'grid' | 'modal'>('grid');
