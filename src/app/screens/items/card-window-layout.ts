@@ -24,10 +24,10 @@ interface Placed {
 
 /**
  * Puts the cards of a `CardWindow` on the page: the grid element holds one element per slot,
- * in the slots' order; each card showing an item is moved to its row and, when another card of
- * the row is taller, stretched to the row's height, and the grid is as tall as all rows. The
- * grid's own columns (its stylesheet) give the column count and the card widths. Each card's
- * `reading-order` is its item's index, so screen readers and Tab (with the grid's
+ * in the window's page order; each card showing an item is moved to its row and, when another
+ * card of the row is taller, stretched to the row's height, and the grid is as tall as all
+ * rows. The grid's own columns (its stylesheet) give the column count and the card widths.
+ * Each card's `reading-order` is its item's index, so screen readers and Tab (with the grid's
  * `reading-flow`) go through the items in order whatever card shows them.
  *
  * `update` runs on every scroll of the scroll element, when it is resized and whenever the
@@ -145,8 +145,8 @@ export class CardWindowLayout<T> {
   private measure(changed: CardSlot<T>[]): void {
     const fresh = new Set(changed);
     const drawn: [CardSlot<T>, number, HTMLElement][] = [];
-    // The page holds the slots' cards in their order.
-    this.model.slots.forEach((slot, position) => {
+    // The page holds the cards in their order.
+    this.model.cards.forEach((slot, position) => {
       const element = this.grid.children[position] as HTMLElement | undefined;
       if (fresh.has(slot) && slot.index !== null && element !== undefined) {
         element.style.height = '';
@@ -173,7 +173,7 @@ export class CardWindowLayout<T> {
 
   /** Moves every card showing an item to its row, as tall as the row, and sizes the grid. */
   private position(): void {
-    this.model.slots.forEach((slot, position) => {
+    this.model.cards.forEach((slot, position) => {
       const element = this.grid.children[position] as HTMLElement | undefined;
       if (slot.index === null || element === undefined) {
         return;

@@ -20,12 +20,15 @@ export const ROW_HEIGHT_GUESS = 130;
  * until the column count or width changes.
  */
 export class CardWindow<T> {
-  /**
-   * One per card in the page, in page order. A card handed to another item keeps its place in
-   * the page (moving it would build its whole box again), and a card that shows no item stays
-   * there, hidden, for the next item (a new search would otherwise build every card again).
-   */
+  /** One per card, in the order they were made. */
   readonly slots: CardSlot<T>[] = [];
+  /**
+   * The cards in page order: the slots' order, so that a card handed to another item keeps its
+   * place in the page (moving it would build its whole box again). A card that shows no item
+   * stays there, hidden, for the next item (a new search would otherwise build every card
+   * again).
+   */
+  cards: readonly CardSlot<T>[] = this.slots;
   private waiting = 0;
   private items: readonly T[] = [];
   private columns = 1;
@@ -35,6 +38,12 @@ export class CardWindow<T> {
   private measuredSum = 0;
   private measuredRows = 0;
   private gap = 0;
+
+  /**
+   * With `inItemOrder` the cards showing items come in the items' order, the hidden ones after
+   * them: for a page that cannot give the cards a reading order of their own.
+   */
+  constructor(private readonly inItemOrder = false) {}
 
   /** The items held. Slots of items replaced by other records are drawn again. */
   setItems(items: readonly T[]): void {
@@ -171,6 +180,11 @@ export class CardWindow<T> {
         slot.item = null;
         changed.push(slot);
       }
+    }
+    if (this.inItemOrder && changed.length > 0) {
+      this.cards = [...this.slots].sort(
+        (a, b) => (a.index ?? Infinity) - (b.index ?? Infinity) || a.key - b.key,
+      );
     }
     return changed;
   }

@@ -22,7 +22,11 @@ const idle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 describe('ItemCardGridComponent', () => {
   // The test page lays nothing out: one column, rows of the guessed height, the fallback view.
-  function setUp() {
+  // `readsOrder`: whether the page reads the cards by their reading order.
+  function setUp(readsOrder = true) {
+    vi.stubGlobal('CSS', {
+      supports: (property: string) => readsOrder && property === 'reading-flow',
+    });
     const fixture = TestBed.createComponent(ItemCardGridComponent);
     fixture.detectChanges();
     const scroller = document.createElement('div');
@@ -47,7 +51,10 @@ describe('ItemCardGridComponent', () => {
     return { fixture, grid, scroller, root, opened, shownNames, scrollTo };
   }
 
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.unstubAllGlobals();
+  });
 
   it('draws only the cards near the view and hands them on as the view scrolls', () => {
     const { grid, scroller, root, shownNames, scrollTo } = setUp();
@@ -101,6 +108,18 @@ describe('ItemCardGridComponent', () => {
     grid.show(items(3));
     expect(shownNames()).toEqual(['Item 0', 'Item 1', 'Item 2']);
     expect([...root.querySelectorAll('app-item-card')]).toEqual(elements);
+  });
+
+  it('keeps the cards in the items’ order where the page gives them no reading order', () => {
+    const { grid, scroller, root, scrollTo } = setUp(false);
+    grid.attach(scroller);
+    grid.show(items(200));
+    scrollTo(6 * ROW_HEIGHT_GUESS);
+    const pageOrder = [...root.querySelectorAll('[data-testid="item-card"]')].map((card) =>
+      Number(card.getAttribute('data-item-index')),
+    );
+    expect(pageOrder).not.toContain(0);
+    expect(pageOrder).toEqual([...pageOrder].sort((a, b) => a - b));
   });
 
   it('reports a tap on a card and on its print button as their own', () => {

@@ -16,6 +16,11 @@ import { CardTagsTap, ItemCardComponent, ItemRecord } from '../shared/item-widge
 import { CardWindow } from './card-window';
 import { CardWindowLayout } from './card-window-layout';
 
+/** Whether the page reads a grid's children by their `reading-order`. */
+function givesReadingOrder(): boolean {
+  return globalThis.CSS?.supports?.('reading-flow', 'source-order') === true;
+}
+
 /** The height of the first rows drawn while the grid's scroll element is not known yet. */
 const FIRST_ROWS_PX = 1688;
 
@@ -46,8 +51,11 @@ export class ItemCardGridComponent {
   readonly printOpened = output<ItemRecord>();
   readonly tagsShown = output<CardTagsTap>();
 
-  /** The drawn cards: which item each shows. */
-  readonly cardWindow = new CardWindow<ItemRecord>();
+  /**
+   * The drawn cards: which item each shows. Where the page cannot give each card its item's
+   * reading order, the cards move to their items' places in the page instead.
+   */
+  readonly cardWindow = new CardWindow<ItemRecord>(!givesReadingOrder());
   /** What the hidden cards, those of no item, are given. */
   readonly noItem: ItemRecord = {
     id: '',
