@@ -102,7 +102,7 @@ describe('ItemCardGridComponent', () => {
     expect(shownNames()).toEqual([]);
     // Hidden, the cards wait for the next search's items.
     expect(
-      root.querySelectorAll('[data-testid="item-card-name"], [data-testid="item-print"]'),
+      root.querySelectorAll('[data-testid="item-card-name"], [data-testid="item-print"], [id]'),
     ).toHaveLength(0);
     scrollTo(0);
     grid.show(items(3));

@@ -37,7 +37,7 @@ export interface CardTagsTap {
       class="card-title"
       role="button"
       tabindex="0"
-      [id]="titleId()"
+      [attr.id]="titleId()"
       (click)="showTags($event)"
       (keyup.enter)="showTags($event)"
     >
@@ -119,7 +119,10 @@ export class ItemCardComponent {
   /** The title was tapped. */
   readonly tagsShown = output<CardTagsTap>();
 
-  readonly titleId = computed(() => `${this.triggerName()}${this.item().id}`);
+  /** The title's id; none on a card without an item (the grid's hidden cards). */
+  readonly titleId = computed(() =>
+    this.item().id ? `${this.triggerName()}${this.item().id}` : null,
+  );
 
   showTags(event: Event): void {
     event.stopPropagation();
