@@ -148,17 +148,17 @@ export class CardWindowLayout<T> {
     // The page holds the cards in their order.
     this.model.cards.forEach((slot, position) => {
       const element = this.grid.children[position] as HTMLElement | undefined;
-      if (fresh.has(slot) && slot.index !== null && element !== undefined) {
+      if (!fresh.has(slot)) {
+        return;
+      }
+      if (slot.index === null) {
+        // A spare card is hidden: given an item again, it is placed anew.
+        this.placed.delete(slot.key);
+      } else if (element !== undefined) {
         element.style.height = '';
         drawn.push([slot, slot.index, element]);
       }
     });
-    for (const slot of changed) {
-      if (slot.index === null) {
-        // A spare card is hidden: given an item again, it is placed anew.
-        this.placed.delete(slot.key);
-      }
-    }
     // One layout for all of them: writes first, then the reads.
     for (const [slot, index, element] of drawn) {
       const height = element.offsetHeight;

@@ -107,14 +107,12 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
 
   private readonly cards = viewChild(IonContent);
   private readonly cardGrid = viewChild.required(ItemCardGridComponent);
-  private destroyed = false;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private list = new PagedList<ItemRecord>(this.itemQueryVO, ITEM_PAGING);
 
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       if (this.searchTimer !== null) {
         clearTimeout(this.searchTimer);
       }
@@ -224,10 +222,13 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
     this.cardGrid().show(this.list.page.records);
   }
 
-  /** The cards follow the card area's scrolling once its scroll element is there. */
+  /**
+   * The cards follow the card area's scrolling once its scroll element is there (a grid
+   * destroyed meanwhile ignores it).
+   */
   private async startWindow(): Promise<void> {
     const scroller = await this.cards()?.getScrollElement();
-    if (scroller !== undefined && !this.destroyed) {
+    if (scroller !== undefined) {
       this.cardGrid().attach(scroller);
     }
   }
