@@ -96,6 +96,16 @@ describe('CardWindow', () => {
     expect(changed.map((slot) => slot.item)).toEqual(['other-0']);
   });
 
+  it('takes the rows of new items to be as tall as the rows drawn before', () => {
+    window.measured(0, 110);
+    window.measured(2, 110);
+    window.setItems([]);
+    window.setItems(items(50));
+    expect(window.rowHeight(0)).toBe(110);
+    window.forgetHeights();
+    expect(window.rowHeight(0)).toBe(ROW_HEIGHT_GUESS);
+  });
+
   it('empties every slot when the items go', () => {
     window.place(0, 400);
     window.setItems([]);

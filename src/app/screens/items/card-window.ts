@@ -16,8 +16,9 @@ export const ROW_HEIGHT_GUESS = 130;
  * entering it, so scrolling neither builds nor removes cards.
  *
  * Rows are as tall as their tallest card. A card's height is known once it was drawn; a row
- * of cards not yet drawn counts as tall as the average row drawn so far. Heights are kept
- * until the column count or width changes.
+ * of cards not yet drawn counts as tall as the average row drawn so far, and new items (a new
+ * search) start from the average of the rows before, so that the first draw takes as many
+ * rows as the view needs. Heights are kept until the column count or width changes.
  */
 export class CardWindow<T> {
   /** One per card, in the order they were made. */
@@ -35,8 +36,11 @@ export class CardWindow<T> {
   private heights: number[] = [];
   private tops: number[] = [];
   private topsValid = false;
-  private measuredSum = 0;
-  private measuredRows = 0;
+  /**
+   * The height of a row not yet drawn: the average of the rows measured, or of those of the
+   * items before while none of these is.
+   */
+  private rowGuess = ROW_HEIGHT_GUESS;
   private gap = 0;
 
   /**
@@ -47,6 +51,8 @@ export class CardWindow<T> {
 
   /** The items held. Slots of items replaced by other records are drawn again. */
   setItems(items: readonly T[]): void {
+    // The rows drawn so far give the guess for the new items.
+    this.ensureTops();
     if (items.length < this.items.length) {
       this.heights.length = Math.min(this.heights.length, items.length);
     }
@@ -73,6 +79,7 @@ export class CardWindow<T> {
 
   forgetHeights(): void {
     this.heights = [];
+    this.rowGuess = ROW_HEIGHT_GUESS;
     this.topsValid = false;
   }
 
@@ -239,11 +246,7 @@ export class CardWindow<T> {
   }
 
   private rowHeightOf(row: number): number {
-    const height = this.measuredRowHeight(row);
-    if (height > 0) {
-      return height;
-    }
-    return this.measuredRows > 0 ? this.measuredSum / this.measuredRows : ROW_HEIGHT_GUESS;
+    return this.measuredRowHeight(row) || this.rowGuess;
   }
 
   private ensureTops(): void {
@@ -251,14 +254,17 @@ export class CardWindow<T> {
       return;
     }
     const rows = this.rowCount;
-    this.measuredSum = 0;
-    this.measuredRows = 0;
+    let measuredSum = 0;
+    let measuredRows = 0;
     for (let row = 0; row < rows; row++) {
       const height = this.measuredRowHeight(row);
       if (height > 0) {
-        this.measuredSum += height;
-        this.measuredRows++;
+        measuredSum += height;
+        measuredRows++;
       }
+    }
+    if (measuredRows > 0) {
+      this.rowGuess = measuredSum / measuredRows;
     }
     this.tops = new Array<number>(rows);
     let y = 0;
