@@ -4,8 +4,6 @@ import { CardSlot, CardWindow } from './card-window';
 export const DRAW_AHEAD_ABOVE_PX = 300;
 export const DRAW_AHEAD_BELOW_PX = 700;
 
-/** Drawn with the view itself: the row just below it. */
-const VIEW_MARGIN_PX = 100;
 /** Cards drawn at a time ahead of the view, and the idle time left that that needs. */
 const CARDS_AT_ONCE = 2;
 const IDLE_TIME_NEEDED_MS = 8;
@@ -80,7 +78,7 @@ export class CardWindowLayout<T> {
       const changed = this.model.place(
         top - DRAW_AHEAD_ABOVE_PX,
         top + height + DRAW_AHEAD_BELOW_PX,
-        [top, top + height + VIEW_MARGIN_PX],
+        [top, top + height],
         ahead,
       );
       if (changed.length === 0) {
