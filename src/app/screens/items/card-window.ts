@@ -51,9 +51,9 @@ export class CardWindow<T> {
 
   /** The items held. Slots of items replaced by other records are drawn again. */
   setItems(items: readonly T[]): void {
-    // The rows drawn so far give the guess for the new items.
-    this.ensureTops();
     if (items.length < this.items.length) {
+      // The heights about to go still give the guess for the rows of the new items.
+      this.ensureTops();
       this.heights.length = Math.min(this.heights.length, items.length);
     }
     this.items = items;
