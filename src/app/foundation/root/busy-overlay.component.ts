@@ -24,7 +24,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   template: `
     <div class="backdrop"></div>
     <div class="wrapper">
-      <ion-spinner name="circles" aria-hidden="true" [paused]="!open()"></ion-spinner>
+      <span class="spinner-place">
+        <ion-spinner name="circles" aria-hidden="true"></ion-spinner>
+      </span>
       <div class="content">{{ message() }}</div>
     </div>
   `,
@@ -75,8 +77,21 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     :host(.shown) .wrapper {
       transform: scale(1);
     }
-    ion-spinner {
+    /*
+     * Closed, the spinner leaves the page at once, its place kept while the box fades: its
+     * circles animate on the main thread, and pausing them instead redraws the spinner in the
+     * very frame that shows the answer.
+     */
+    .spinner-place {
       flex: none;
+      width: 28px;
+      height: 28px;
+    }
+    :host(:not(.shown)) ion-spinner {
+      display: none;
+    }
+    ion-spinner {
+      display: block;
       color: var(--ion-color-primary, #0054e9);
     }
     .content {
