@@ -138,3 +138,41 @@ test('the index search finds an item whose label prints from the item segment', 
   await expectPrinted(page.request, [{ commands: job.commands, copies: job.initUnpackQuantity }]);
   await expect(sheet).toHaveCount(0);
 });
+
+test('a search made far down the grid shows its cards from the top', async ({ page }) => {
+  // A phone's two columns: the first page alone is taller than the card area.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const firstPage = answerOf(page, '/validity/management/item-list');
+  await logIn(page, 'anna');
+  await dataOf(firstPage);
+  const scrollTop = (to?: number) =>
+    page.getByTestId('item-grid').evaluate(async (content, top) => {
+      const area = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await area.getScrollElement();
+      if (top !== undefined) scroller.scrollTop = top;
+      return scroller.scrollTop;
+    }, to);
+  // Down past a few pages, which infinite scroll loads on the way.
+  await expect
+    .poll(() => scrollTop(1_000_000), { message: 'the grid scrolls down', timeout: 15_000 })
+    .toBeGreaterThan(3_000);
+
+  // The search's own answer, not a page that infinite scroll was still loading.
+  const searched = page.waitForResponse(
+    (response) =>
+      response.url().includes('/validity/management/item-list') &&
+      new URL(response.url()).searchParams.get('itemName') === 'e',
+  );
+  const search = page.getByTestId('index-search').locator('input');
+  await search.fill('e');
+  await search.press('Enter');
+  const found = await dataOf<{ records: { itemName: string }[] }>(searched);
+  // A full page of cards, taller than the card area.
+  expect(found.records).toHaveLength(20);
+  await expectGridCards(
+    page,
+    found.records.map((r) => r.itemName),
+  );
+  expect(await scrollTop()).toBe(0);
+  await expect(page.locator('[data-testid="item-card"][data-item-index="0"]')).toBeInViewport();
+});

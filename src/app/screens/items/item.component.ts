@@ -108,6 +108,8 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
   private readonly cards = viewChild(IonContent);
   private readonly cardGrid = viewChild.required(ItemCardGridComponent);
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The card area's scroll element, once there. */
+  private scroller: HTMLElement | null = null;
   private list = new PagedList<ItemRecord>(this.itemQueryVO, ITEM_PAGING);
 
   constructor() {
@@ -229,6 +231,7 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
   private async startWindow(): Promise<void> {
     const scroller = await this.cards()?.getScrollElement();
     if (scroller !== undefined) {
+      this.scroller = scroller;
       this.cardGrid().attach(scroller);
     }
   }
@@ -239,13 +242,14 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
     });
   }
 
+  /**
+   * Back to the first card before the answer's cards are drawn, so that they are drawn once, for
+   * the top of the list. The position is read while the page is still laid out, which costs
+   * nothing; it is set only when it moves, since setting it lays the page out anew.
+   */
   private scrollToTop(): void {
-    try {
-      this.cards()
-        ?.scrollToTop(0)
-        .catch(() => undefined);
-    } catch {
-      // A card area that is not on the screen has nothing to scroll.
+    if (this.scroller !== null && this.scroller.scrollTop !== 0) {
+      this.scroller.scrollTop = 0;
     }
   }
 
