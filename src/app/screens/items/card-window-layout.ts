@@ -150,8 +150,14 @@ export class CardWindowLayout<T> {
         return;
       }
       if (slot.index === null) {
-        // A spare card is hidden: given an item again, it is placed anew.
+        // A spare card waits, hidden, in the grid's first cell, where it stretches neither the
+        // grid nor its scrolling; given an item again, it is placed anew.
         this.placed.delete(slot.key);
+        if (element !== undefined) {
+          element.style.transform = '';
+          element.style.height = '';
+          element.style.gridColumn = '1';
+        }
       } else if (element !== undefined) {
         element.style.height = '';
         drawn.push([slot, slot.index, element]);

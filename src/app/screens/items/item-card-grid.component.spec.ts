@@ -100,10 +100,15 @@ describe('ItemCardGridComponent', () => {
     const elements = [...root.querySelectorAll('app-item-card')];
     grid.show([]);
     expect(shownNames()).toEqual([]);
-    // Hidden, the cards wait for the next search's items.
+    // Hidden, the cards wait for the next search's items: out of reach, and back in the first
+    // cell, so that the grid's content ends where its items do.
     expect(
       root.querySelectorAll('[data-testid="item-card-name"], [data-testid="item-print"], [id]'),
     ).toHaveLength(0);
+    const spares = [...root.querySelectorAll<HTMLElement>('app-item-card')];
+    expect(spares.map((card) => [card.hasAttribute('inert'), card.style.transform])).toEqual(
+      spares.map(() => [true, '']),
+    );
     scrollTo(0);
     grid.show(items(3));
     expect(shownNames()).toEqual(['Item 0', 'Item 1', 'Item 2']);
