@@ -139,7 +139,10 @@ export class CardWindowLayout<T> {
       this.scroller.scrollTop;
   }
 
-  /** Takes the natural height of each card just given an item. */
+  /**
+   * Takes the natural height of each card just given an item, and parks each card that just
+   * lost its item in the grid's first cell.
+   */
   private measure(changed: CardSlot<T>[]): void {
     const fresh = new Set(changed);
     const drawn: [CardSlot<T>, number, HTMLElement][] = [];
