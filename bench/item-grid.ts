@@ -3,7 +3,7 @@
  * and how smooth the card area stays while infinite scroll loads 500 items.
  *
  *   npm run build:e2e                                        (once)
- *   flock /tmp/varnholt-e2e.lock npm run bench -- item-grid [--dist DIR] [--trace FILE]
+ *   flock /tmp/varnholt-e2e.lock npm run bench -- item-grid [--dist DIR] [--trace FILE] [--floor]
  *
  * The production-like browser-test build runs in headless Chromium (a phone-sized window)
  * against the stand-in service, both on the browser tests' fixed ports (the app's build
@@ -21,7 +21,8 @@
  * Everything is measured at the machine's own CPU speed and again with the CPU slowed 4×
  * (the browser's own emulation), as on a cheap store phone.
  *
- * Output: one JSON line, with the figures of each rate under "cpu1" and "cpu4". Goals at
+ * Output: one JSON line, with the figures of each rate under "cpu1" and "cpu4" (and, with
+ * `--floor`, those of the page without a framework under "floor"). Goals at
  * both: first page painted within 100 ms of the answer, no frame over 50 ms and the 95th
  * percentile at most 20 ms while scrolling.
  */
@@ -33,6 +34,7 @@ import { chromium, type Page } from '@playwright/test';
 import { APP_URL, PASSWORD, SERVICE_URL } from '../e2e/support';
 
 import { isUp, startStaticServer, waitFor } from './bench-servers';
+import { recordItemPages, serveFloor, snapshotGrid } from './grid-floor-page';
 
 /** `--dist DIR` measures another build (e.g. an older one side by side). */
 function optionValue(name: string): string | undefined {
@@ -41,6 +43,11 @@ function optionValue(name: string): string | undefined {
 }
 
 const DIST = optionValue('--dist') ?? 'dist/varnholt-e2e/browser';
+/**
+ * `--floor` measures, after the app, the same steps on a page of the same cards without any
+ * framework (`grid-floor-page.ts`): what the browser alone needs on this machine.
+ */
+const FLOOR = process.argv.includes('--floor');
 /** `--trace FILE` records a timeline trace (with a CPU profile) of the 4× CPU run into FILE. */
 const TRACE = optionValue('--trace');
 const SEARCHES = 5;
@@ -178,59 +185,73 @@ async function measureSearch(page: Page, text: string): Promise<number> {
   });
 }
 
-/** Scrolls the card area to its end until the grid holds the target number of items. */
+/**
+ * Scrolls the card area to its end until the grid holds the target number of items; with
+ * `toEnd` (a page that holds them all from the start) until its end.
+ */
 async function measureScroll(
   page: Page,
+  toEnd: boolean,
 ): Promise<{ frames: number[]; longTasks: number[]; held: number }> {
-  return page.evaluate(async (target) => {
-    const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    const frames: number[] = [];
-    const longTasks: number[] = [];
-    const observer = new PerformanceObserver((list) =>
-      list.getEntries().forEach((entry) => longTasks.push(entry.duration)),
-    );
-    observer.observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    let running = true;
-    const tick = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    const started = performance.now();
-    // The grid may draw only the cards near the view: the highest item index drawn tells
-    // how many items it holds (a grid without indexes draws them all).
-    const held = () => {
-      const cards = content.querySelectorAll<HTMLElement>('[data-testid="item-card"]');
-      let last = cards.length - 1;
-      cards.forEach((card) => (last = Math.max(last, Number(card.dataset['itemIndex'] ?? -1))));
-      return last + 1;
-    };
-    while (held() < target) {
-      if (performance.now() - started > 120_000) throw new Error('infinite scroll stalled');
-      scroller.scrollBy({ top: 400 });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    running = false;
-    observer.disconnect();
-    // The first interval starts before scrolling did.
-    return { frames: frames.slice(1), longTasks, held: held() };
-  }, TARGET_ITEMS);
+  return page.evaluate(
+    async ({ target, toEnd }) => {
+      const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      const frames: number[] = [];
+      const longTasks: number[] = [];
+      const observer = new PerformanceObserver((list) =>
+        list.getEntries().forEach((entry) => longTasks.push(entry.duration)),
+      );
+      observer.observe({ type: 'longtask', buffered: false });
+      let last = performance.now();
+      let running = true;
+      const tick = (now: number) => {
+        frames.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const started = performance.now();
+      // The grid may draw only the cards near the view: the highest item index drawn tells
+      // how many items it holds (a grid without indexes draws them all).
+      const held = () => {
+        const cards = content.querySelectorAll<HTMLElement>('[data-testid="item-card"]');
+        let last = cards.length - 1;
+        cards.forEach((card) => (last = Math.max(last, Number(card.dataset['itemIndex'] ?? -1))));
+        return last + 1;
+      };
+      const more = toEnd
+        ? () => scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1
+        : () => held() < target;
+      while (more()) {
+        if (performance.now() - started > 120_000) throw new Error('infinite scroll stalled');
+        scroller.scrollBy({ top: 400 });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      running = false;
+      observer.disconnect();
+      // The first interval starts before scrolling did.
+      return { frames: frames.slice(1), longTasks, held: held() };
+    },
+    { target: TARGET_ITEMS, toEnd },
+  );
 }
 
-/** The figures at the CPU rate the page runs at: searches first, then the long scroll. */
-async function measureAtRate(page: Page) {
+/**
+ * The figures at the CPU rate the page runs at: searches first, then the long scroll. A page
+ * without infinite scroll is given all its items first by `fillAll`.
+ */
+async function measureAtRate(page: Page, fillAll?: () => Promise<void>) {
   const firstPaint: number[] = [];
   for (let run = 0; run < SEARCHES; run++) {
     // Each run empties the grid first, then searches everything again: 20 new cards.
     firstPaint.push(await measureSearch(page, ''));
   }
   await firstPageDrawn(page);
-  const { frames, longTasks, held } = await measureScroll(page);
+  await fillAll?.();
+  const { frames, longTasks, held } = await measureScroll(page, fillAll !== undefined);
   return {
     firstPaintMsMedian: round(median(firstPaint)),
     firstPaintMsMax: round(Math.max(...firstPaint)),
@@ -256,6 +277,39 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
+/** The same steps on the floor page, at every rate, in a page of the app's browser context. */
+async function measureFloor(
+  appPage: Page,
+  itemPages: ReturnType<typeof recordItemPages>,
+): Promise<Record<string, unknown>> {
+  const items = itemPages.records().slice(0, TARGET_ITEMS);
+  if (items.length < TARGET_ITEMS) {
+    throw new Error(`the app received ${items.length} items, the floor needs ${TARGET_ITEMS}`);
+  }
+  const snapshot = await snapshotGrid(appPage);
+  const { url, server } = await serveFloor(snapshot, itemPages.body(), items);
+  const page = await appPage.context().newPage();
+  try {
+    await page.goto(url);
+    const search = page.getByTestId('index-search').locator('input');
+    await search.fill('');
+    await search.press('Enter');
+    const cdp = await page.context().newCDPSession(page);
+    const figures: Record<string, unknown> = {};
+    for (const rate of CPU_RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      figures[`cpu${rate}`] = await measureAtRate(page, () =>
+        page.evaluate(() => (window as unknown as { __fillFloor: () => void }).__fillFloor()),
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return figures;
+  } finally {
+    await page.close();
+    server.close();
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) {
     throw new Error(`no build in ${DIST}: run \`npm run build:e2e\` first`);
@@ -274,6 +328,7 @@ async function main(): Promise<void> {
     // tsx keeps function names with a helper that the page does not have.
     await context.addInitScript({ content: 'window.__name = (target) => target;' });
     const page = await context.newPage();
+    const itemPages = recordItemPages(page);
     await logIn(page);
 
     const cdp = await context.newCDPSession(page);
@@ -298,8 +353,16 @@ async function main(): Promise<void> {
         at.frameMsP95 <= GOALS.frameMsP95
       );
     });
+    const floor = FLOOR ? { floor: await measureFloor(page, itemPages) } : {};
     console.log(
-      JSON.stringify({ bench: 'item-grid', searches: SEARCHES, ...figures, goals: GOALS, pass }),
+      JSON.stringify({
+        bench: 'item-grid',
+        searches: SEARCHES,
+        ...figures,
+        goals: GOALS,
+        pass,
+        ...floor,
+      }),
     );
     await context.close();
   } finally {

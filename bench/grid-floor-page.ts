@@ -1,0 +1,169 @@
+/**
+ * The item grid's floor: a page without any framework or script of the app that shows the same
+ * cards (the app's own markup and stylesheets, taken from the running app) and the same answer
+ * bytes, so that what the browser alone needs on this machine can be read beside the app's
+ * figures. The floor page answers the item-grid benchmark's steps as the app does: a search
+ * through the search bar draws the first page's cards from the answer with plain DOM calls, an
+ * unknown text empties the grid, and the grid scrolls in an element handed out by
+ * `getScrollElement`. It holds all items from the start, so scrolling runs no script at all.
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Page, Response } from '@playwright/test';
+
+/** Where the item pages are asked for; the benchmark times the answers of this route. */
+export const ITEM_PAGE_ROUTE = '/vlt-api/mobile/validity/management/item-list';
+
+/** What the floor page is built from: the app's stylesheets, one card and the items' answers. */
+export interface FloorSnapshot {
+  css: string;
+  /** The empty grid element with its attributes (the scoped styles match them). */
+  gridHtml: string;
+  /** One card, without the place the grid gave it. */
+  cardHtml: string;
+  /** The card area's offset from the top of the window. */
+  scrollerTop: number;
+}
+
+/** Keeps the body of every non-empty item page the app received, by page number. */
+export function recordItemPages(page: Page): { body: () => string; records: () => unknown[] } {
+  const pages = new Map<number, { text: string; records: unknown[] }>();
+  const take = async (response: Response) => {
+    if (!response.url().includes(ITEM_PAGE_ROUTE)) return;
+    const text = await response.text().catch(() => '');
+    const records = (JSON.parse(text || '{}') as { data?: { records?: unknown[] } }).data?.records;
+    if (records !== undefined && records.length > 0) {
+      const pageNum = Number(new URL(response.url()).searchParams.get('pageNum') ?? 1);
+      pages.set(pageNum, { text, records });
+    }
+  };
+  page.on('response', (response) => void take(response));
+  const sorted = () => [...pages].sort(([a], [b]) => a - b).map(([, entry]) => entry);
+  return {
+    body: () => {
+      const first = sorted()[0];
+      if (first === undefined) throw new Error('the app received no item page');
+      return first.text;
+    },
+    records: () => sorted().flatMap((entry) => entry.records),
+  };
+}
+
+/** Takes the app's stylesheets and a card of the grid it shows. */
+export function snapshotGrid(page: Page): Promise<FloorSnapshot> {
+  return page.evaluate(() => {
+    const css = [...document.styleSheets]
+      .flatMap((sheet) => {
+        try {
+          return [...sheet.cssRules].map((rule) => rule.cssText);
+        } catch {
+          return [];
+        }
+      })
+      .join('\n');
+    const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement;
+    const grid = content.querySelector('.cards') as HTMLElement;
+    const card = grid.querySelector('[data-testid="item-card"]')!.cloneNode(true) as HTMLElement;
+    card.removeAttribute('style');
+    const empty = grid.cloneNode(false) as HTMLElement;
+    empty.removeAttribute('style');
+    return {
+      css,
+      gridHtml: empty.outerHTML,
+      cardHtml: card.outerHTML,
+      scrollerTop: content.getBoundingClientRect().top,
+    };
+  });
+}
+
+/** The floor page's own script: plain DOM calls, nothing else. */
+function floorScript(): void {
+  const host = window as unknown as { __items: ItemTexts[]; __cardHtml: string };
+  interface ItemTexts {
+    itemName?: string;
+    warmTypeName?: string;
+    operationTypeName?: string;
+    lifeDetailName?: string;
+  }
+  const scroller = document.getElementById('floor-scroller') as HTMLElement;
+  const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
+    getScrollElement?: () => Promise<HTMLElement>;
+  };
+  content.getScrollElement = () => Promise.resolve(scroller);
+  const grid = content.firstElementChild as HTMLElement;
+  const template = document.createElement('template');
+  template.innerHTML = host.__cardHtml;
+  const card = (item: ItemTexts, index: number) => {
+    const element = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+    element.dataset['itemIndex'] = String(index);
+    const text = (selector: string, value: string | undefined) => {
+      const target = element.querySelector(selector);
+      if (target !== null) target.textContent = value ?? '';
+    };
+    text('[data-testid="flag-warm"]', item.warmTypeName);
+    text('[data-testid="flag-operation"]', item.operationTypeName);
+    text('[data-testid="item-card-name"]', item.itemName);
+    text('.life', item.lifeDetailName);
+    return element;
+  };
+  const input = document.querySelector('[data-testid="index-search"] input') as HTMLInputElement;
+  input.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    if (input.value !== '') {
+      grid.replaceChildren();
+      return;
+    }
+    const request = new XMLHttpRequest();
+    request.open('GET', `${location.origin}/vlt-api/mobile/validity/management/item-list`);
+    request.onload = () => {
+      const answer = JSON.parse(request.responseText) as { data: { records: ItemTexts[] } };
+      // As much as the first page needs: the cards that fill the view.
+      grid.replaceChildren(...answer.data.records.slice(0, 20).map(card));
+    };
+    request.send();
+  });
+  (window as unknown as { __fillFloor: () => void }).__fillFloor = () =>
+    grid.replaceChildren(...host.__items.map(card));
+}
+
+function floorHtml(snapshot: FloorSnapshot, items: unknown[]): string {
+  // A card stands in its own grid row here, as a list without a window over it would.
+  const flow = `.cards > app-item-card { grid-row: auto !important; }
+    .cards { grid-template-rows: none !important; }`;
+  const data = JSON.stringify({ items, cardHtml: snapshot.cardHtml }).replace(/</g, '\\u003c');
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>${snapshot.css.replace(/<\/style/gi, '<\\/style')}</style><style>${flow}</style></head>
+<body>
+<div data-testid="index-search"><input type="search"></div>
+<div id="floor-scroller" style="position:absolute;inset:${snapshot.scrollerTop}px 0 0 0;overflow-y:auto">
+<div data-testid="item-grid" style="display:block;padding:8px">${snapshot.gridHtml}</div></div>
+<script>const floorData = ${data}; window.__items = floorData.items; window.__cardHtml = floorData.cardHtml;
+(${floorScript.toString()})();</script>
+</body></html>`;
+}
+
+/** Serves the floor page and the app's first item page on a free local port. */
+export async function serveFloor(
+  snapshot: FloorSnapshot,
+  answerBody: string,
+  items: unknown[],
+): Promise<{ url: string; server: Server }> {
+  const html = floorHtml(snapshot, items);
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://floor').pathname;
+    if (path === ITEM_PAGE_ROUTE) {
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      response.end(answerBody);
+    } else if (path === '/') {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(html);
+    } else {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, server };
+}
