@@ -31,9 +31,16 @@ export function recordItemPages(page: Page): { body: () => string; records: () =
   const pages = new Map<number, { text: string; records: unknown[] }>();
   const take = async (response: Response) => {
     if (!response.url().includes(ITEM_PAGE_ROUTE)) return;
-    const text = await response.text().catch(() => '');
-    const records = (JSON.parse(text || '{}') as { data?: { records?: unknown[] } }).data?.records;
-    if (records !== undefined && records.length > 0) {
+    let text = '';
+    let records: unknown[] | undefined;
+    try {
+      text = await response.text();
+      records = (JSON.parse(text) as { data?: { records?: unknown[] } }).data?.records;
+    } catch {
+      // Not an item page (a failure, or a body the browser no longer holds).
+      return;
+    }
+    if (Array.isArray(records) && records.length > 0) {
       const pageNum = Number(new URL(response.url()).searchParams.get('pageNum') ?? 1);
       pages.set(pageNum, { text, records });
     }
@@ -79,7 +86,9 @@ export function snapshotGrid(page: Page): Promise<FloorSnapshot> {
 
 /** The floor page's own script: plain DOM calls, nothing else. */
 function floorScript(): void {
-  const host = window as unknown as { __items: ItemTexts[]; __cardHtml: string };
+  const host = window as unknown as {
+    __floor: { items: ItemTexts[]; cardHtml: string; route: string };
+  };
   interface ItemTexts {
     itemName?: string;
     warmTypeName?: string;
@@ -93,7 +102,7 @@ function floorScript(): void {
   content.getScrollElement = () => Promise.resolve(scroller);
   const grid = content.firstElementChild as HTMLElement;
   const template = document.createElement('template');
-  template.innerHTML = host.__cardHtml;
+  template.innerHTML = host.__floor.cardHtml;
   const card = (item: ItemTexts, index: number) => {
     const element = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
     element.dataset['itemIndex'] = String(index);
@@ -115,7 +124,7 @@ function floorScript(): void {
       return;
     }
     const request = new XMLHttpRequest();
-    request.open('GET', `${location.origin}/vlt-api/mobile/validity/management/item-list`);
+    request.open('GET', host.__floor.route);
     request.onload = () => {
       const answer = JSON.parse(request.responseText) as { data: { records: ItemTexts[] } };
       // As much as the first page needs: the cards that fill the view.
@@ -124,14 +133,14 @@ function floorScript(): void {
     request.send();
   });
   (window as unknown as { __fillFloor: () => void }).__fillFloor = () =>
-    grid.replaceChildren(...host.__items.map(card));
+    grid.replaceChildren(...host.__floor.items.map(card));
 }
 
 function floorHtml(snapshot: FloorSnapshot, items: unknown[]): string {
   // A card stands in its own grid row here, as a list without a window over it would.
   const flow = `.cards > app-item-card { grid-row: auto !important; }
     .cards { grid-template-rows: none !important; }`;
-  const data = JSON.stringify({ items, cardHtml: snapshot.cardHtml }).replace(/</g, '\\u003c');
+  const data = JSON.stringify({ items, cardHtml: snapshot.cardHtml, route: ITEM_PAGE_ROUTE });
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>${snapshot.css.replace(/<\/style/gi, '<\\/style')}</style><style>${flow}</style></head>
@@ -139,7 +148,7 @@ function floorHtml(snapshot: FloorSnapshot, items: unknown[]): string {
 <div data-testid="index-search"><input type="search"></div>
 <div id="floor-scroller" style="position:absolute;inset:${snapshot.scrollerTop}px 0 0 0;overflow-y:auto">
 <div data-testid="item-grid" style="display:block;padding:8px">${snapshot.gridHtml}</div></div>
-<script>const floorData = ${data}; window.__items = floorData.items; window.__cardHtml = floorData.cardHtml;
+<script>window.__floor = ${data.replace(/</g, '\\u003c')};
 (${floorScript.toString()})();</script>
 </body></html>`;
 }

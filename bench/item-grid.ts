@@ -328,7 +328,7 @@ async function main(): Promise<void> {
     // tsx keeps function names with a helper that the page does not have.
     await context.addInitScript({ content: 'window.__name = (target) => target;' });
     const page = await context.newPage();
-    const itemPages = recordItemPages(page);
+    const itemPages = FLOOR ? recordItemPages(page) : null;
     await logIn(page);
 
     const cdp = await context.newCDPSession(page);
@@ -353,7 +353,7 @@ async function main(): Promise<void> {
         at.frameMsP95 <= GOALS.frameMsP95
       );
     });
-    const floor = FLOOR ? { floor: await measureFloor(page, itemPages) } : {};
+    const floor = itemPages ? { floor: await measureFloor(page, itemPages) } : {};
     console.log(
       JSON.stringify({
         bench: 'item-grid',
