@@ -34,7 +34,7 @@ import { chromium, type Page } from '@playwright/test';
 import { APP_URL, PASSWORD, SERVICE_URL } from '../e2e/support';
 
 import { isUp, startStaticServer, waitFor } from './bench-servers';
-import { recordItemPages, serveFloor, snapshotGrid } from './grid-floor-page';
+import { ITEM_PAGE_ROUTE, recordItemPages, serveFloor, snapshotGrid } from './grid-floor-page';
 
 /** `--dist DIR` measures another build (e.g. an older one side by side). */
 function optionValue(name: string): string | undefined {
@@ -174,15 +174,15 @@ async function measureSearch(page: Page, text: string): Promise<number> {
   await page.getByTestId('item-card').first().waitFor({ state: 'detached' });
   await search.fill(text);
   await search.press('Enter');
-  return page.evaluate(async () => {
+  return page.evaluate(async (route) => {
     const host = window as unknown as { __gridPaint: Promise<number> };
     const painted = await host.__gridPaint;
     const answers = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/validity/management/item-list'))
+      .filter((entry) => entry.name.includes(route))
       .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
     return painted - answers[answers.length - 1];
-  });
+  }, ITEM_PAGE_ROUTE);
 }
 
 /**
