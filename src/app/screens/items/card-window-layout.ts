@@ -68,6 +68,17 @@ export class CardWindowLayout<T> {
     this.fill(0, () => false);
   }
 
+  /**
+   * Back to the first card, before the cards are drawn for the top. The position is read while
+   * the page is still laid out, which costs nothing; it is set only when it moves, since setting
+   * it lays the page out anew.
+   */
+  scrollToTop(): void {
+    if (this.scroller.scrollTop !== 0) {
+      this.scroller.scrollTop = 0;
+    }
+  }
+
   /** Draws `ahead` cards beyond the view at a time until `stop` says so. */
   private fill(ahead: number, stop: () => boolean): void {
     this.measureGrid();

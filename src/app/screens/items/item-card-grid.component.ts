@@ -92,10 +92,13 @@ export class ItemCardGridComponent {
     });
   }
 
-  /** The items to show, all held so far. */
-  show(items: readonly ItemRecord[]): void {
+  /** The items to show, all held so far; with `fromTop` from the first card on. */
+  show(items: readonly ItemRecord[], fromTop = false): void {
     this.cardWindow.setItems(items);
     if (this.layout !== null) {
+      if (fromTop) {
+        this.layout.scrollToTop();
+      }
       this.zone.runOutsideAngular(() => this.layout?.update());
     } else {
       this.cardWindow.place(0, FIRST_ROWS_PX);

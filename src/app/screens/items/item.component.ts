@@ -108,8 +108,6 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
   private readonly cards = viewChild(IonContent);
   private readonly cardGrid = viewChild.required(ItemCardGridComponent);
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The card area's scroll element, once there. */
-  private scroller: HTMLElement | null = null;
   private list = new PagedList<ItemRecord>(this.itemQueryVO, ITEM_PAGING);
 
   constructor() {
@@ -166,8 +164,8 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
     if (outcome.kind === 'replaced') {
       return;
     }
-    this.scrollToTop();
-    this.showItems();
+    // From the first card: the answer's cards are drawn once, for the top of the list.
+    this.showItems(true);
     if (outcome.kind === 'failed') {
       void this.error(outcome.answer.msg);
     }
@@ -220,8 +218,8 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
   }
 
   /** Shows the cards of the items held now. */
-  private showItems(): void {
-    this.cardGrid().show(this.list.page.records);
+  private showItems(fromTop = false): void {
+    this.cardGrid().show(this.list.page.records, fromTop);
   }
 
   /**
@@ -231,7 +229,6 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
   private async startWindow(): Promise<void> {
     const scroller = await this.cards()?.getScrollElement();
     if (scroller !== undefined) {
-      this.scroller = scroller;
       this.cardGrid().attach(scroller);
     }
   }
@@ -240,17 +237,6 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
     return this.indexService.request<PageData<ItemRecord>>(AppUrl.API_ITEM_BY_GROUP, {
       ...this.itemQueryVO,
     });
-  }
-
-  /**
-   * Back to the first card before the answer's cards are drawn, so that they are drawn once, for
-   * the top of the list. The position is read while the page is still laid out, which costs
-   * nothing; it is set only when it moves, since setting it lays the page out anew.
-   */
-  private scrollToTop(): void {
-    if (this.scroller !== null && this.scroller.scrollTop !== 0) {
-      this.scroller.scrollTop = 0;
-    }
   }
 
   private scheduleSearch(): void {
