@@ -87,7 +87,7 @@ export function snapshotGrid(page: Page): Promise<FloorSnapshot> {
 /** The floor page's own script: plain DOM calls, nothing else. */
 function floorScript(): void {
   const host = window as unknown as {
-    __floor: { items: ItemTexts[]; cardHtml: string; route: string };
+    __floor: { items: ItemTexts[]; cardHtml: string; route: string; firstPage: number };
   };
   interface ItemTexts {
     itemName?: string;
@@ -128,7 +128,7 @@ function floorScript(): void {
     request.onload = () => {
       const answer = JSON.parse(request.responseText) as { data: { records: ItemTexts[] } };
       // As much as the first page needs: the cards that fill the view.
-      grid.replaceChildren(...answer.data.records.slice(0, 20).map(card));
+      grid.replaceChildren(...answer.data.records.slice(0, host.__floor.firstPage).map(card));
     };
     request.send();
   });
@@ -136,11 +136,16 @@ function floorScript(): void {
     grid.replaceChildren(...host.__floor.items.map(card));
 }
 
-function floorHtml(snapshot: FloorSnapshot, items: unknown[]): string {
+function floorHtml(snapshot: FloorSnapshot, items: unknown[], firstPage: number): string {
   // A card stands in its own grid row here, as a list without a window over it would.
   const flow = `.cards > app-item-card { grid-row: auto !important; }
     .cards { grid-template-rows: none !important; }`;
-  const data = JSON.stringify({ items, cardHtml: snapshot.cardHtml, route: ITEM_PAGE_ROUTE });
+  const data = JSON.stringify({
+    items,
+    cardHtml: snapshot.cardHtml,
+    route: ITEM_PAGE_ROUTE,
+    firstPage,
+  });
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>${snapshot.css.replace(/<\/style/gi, '<\\/style')}</style><style>${flow}</style></head>
@@ -153,13 +158,17 @@ function floorHtml(snapshot: FloorSnapshot, items: unknown[]): string {
 </body></html>`;
 }
 
-/** Serves the floor page and the app's first item page on a free local port. */
+/**
+ * Serves the floor page and the app's first item page on a free local port; a search there
+ * draws `firstPage` cards.
+ */
 export async function serveFloor(
   snapshot: FloorSnapshot,
   answerBody: string,
   items: unknown[],
+  firstPage: number,
 ): Promise<{ url: string; server: Server }> {
-  const html = floorHtml(snapshot, items);
+  const html = floorHtml(snapshot, items, firstPage);
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://floor').pathname;
     if (path === ITEM_PAGE_ROUTE) {

@@ -287,7 +287,7 @@ async function measureFloor(
     throw new Error(`the app received ${items.length} items, the floor needs ${TARGET_ITEMS}`);
   }
   const snapshot = await snapshotGrid(appPage);
-  const { url, server } = await serveFloor(snapshot, itemPages.body(), items);
+  const { url, server } = await serveFloor(snapshot, itemPages.body(), items, FIRST_PAGE);
   const page = await appPage.context().newPage();
   try {
     await page.goto(url);
