@@ -5,12 +5,20 @@
  * figures. The floor page answers the item-grid benchmark's steps as the app does: a search
  * through the search bar draws the first page's cards from the answer with plain DOM calls, an
  * unknown text empties the grid, and the grid scrolls in an element handed out by
- * `getScrollElement`. It holds all items from the start, so scrolling runs no script at all.
+ * `getScrollElement`. For the scroll it holds either all items from the start, so scrolling
+ * runs no script at all (`__fillFloor`), or only the cards near the view, drawn with plain DOM
+ * calls as the scroll reaches them (`__windowFloor`): the least any grid that draws its cards
+ * while scrolling can cost.
  */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Page, Response } from '@playwright/test';
+
+import {
+  DRAW_AHEAD_ABOVE_PX,
+  DRAW_AHEAD_BELOW_PX,
+} from '../src/app/screens/items/card-window-layout';
 
 /** Where the item pages are asked for; the benchmark times the answers of this route. */
 export const ITEM_PAGE_ROUTE = '/vlt-api/mobile/validity/management/item-list';
@@ -87,7 +95,14 @@ export function snapshotGrid(page: Page): Promise<FloorSnapshot> {
 /** The floor page's own script: plain DOM calls, nothing else. */
 function floorScript(): void {
   const host = window as unknown as {
-    __floor: { items: ItemTexts[]; cardHtml: string; route: string; firstPage: number };
+    __floor: {
+      items: ItemTexts[];
+      cardHtml: string;
+      route: string;
+      firstPage: number;
+      /** How far beyond the view, above and below, the app draws cards ahead. */
+      ahead: [number, number];
+    };
   };
   interface ItemTexts {
     itemName?: string;
@@ -103,8 +118,7 @@ function floorScript(): void {
   const grid = content.firstElementChild as HTMLElement;
   const template = document.createElement('template');
   template.innerHTML = host.__floor.cardHtml;
-  const card = (item: ItemTexts, index: number) => {
-    const element = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+  const fill = (element: HTMLElement, item: ItemTexts, index: number) => {
     element.dataset['itemIndex'] = String(index);
     const text = (selector: string, value: string | undefined) => {
       const target = element.querySelector(selector);
@@ -116,9 +130,14 @@ function floorScript(): void {
     text('.life', item.lifeDetailName);
     return element;
   };
+  const card = (item: ItemTexts, index: number) =>
+    fill(template.content.firstElementChild!.cloneNode(true) as HTMLElement, item, index);
   const input = document.querySelector('[data-testid="index-search"] input') as HTMLInputElement;
+  // Ends the window over the items, if one is open: a search draws a page of its own.
+  let closeWindow: (() => void) | null = null;
   input.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter') return;
+    closeWindow?.();
     if (input.value !== '') {
       grid.replaceChildren();
       return;
@@ -132,8 +151,83 @@ function floorScript(): void {
     };
     request.send();
   });
-  (window as unknown as { __fillFloor: () => void }).__fillFloor = () =>
-    grid.replaceChildren(...host.__floor.items.map(card));
+  const floor = window as unknown as { __fillFloor: () => void; __windowFloor: () => void };
+  floor.__fillFloor = () => grid.replaceChildren(...host.__floor.items.map(card));
+  floor.__windowFloor = () => {
+    // The cards stand in the page in their items' order, in the rows drawn, with the rows
+    // above and below taken up by the grid's padding; a card leaving the reach is given the
+    // next item coming into it, as far ahead as the app's grid draws.
+    const { items, ahead } = host.__floor;
+    const style = getComputedStyle(grid);
+    const columns = style.gridTemplateColumns.split(' ').length;
+    const gap = parseFloat(style.rowGap) || 0;
+    const guess = (grid.firstElementChild as HTMLElement | null)?.offsetHeight || 130;
+    const rows = Math.ceil(items.length / columns);
+    const heights = new Float64Array(rows);
+    const height = (row: number) => heights[row] || guess;
+    const drawn = new Map<number, HTMLElement>();
+    const spare: HTMLElement[] = [];
+    let unmeasured: number[] = [];
+    let reach = [0, 0];
+    grid.replaceChildren();
+    grid.style.alignItems = 'stretch';
+    scroller.style.overflowAnchor = 'none';
+    const update = () => {
+      // The rows drawn last time, read now that the page has been laid out since: no layout
+      // is forced.
+      for (const row of unmeasured) {
+        const first = drawn.get(row * columns);
+        const next = drawn.get((row + 1) * columns);
+        if (first !== undefined) {
+          heights[row] = next ? next.offsetTop - first.offsetTop - gap : first.offsetHeight;
+        }
+      }
+      unmeasured = [];
+      const top = scroller.scrollTop - grid.offsetTop;
+      let above = 0;
+      let from = 0;
+      while (from < rows && above + height(from) < top - ahead[0]) above += height(from++) + gap;
+      let to = from;
+      for (let y = above; to < rows && y < top + scroller.clientHeight + ahead[1]; to++) {
+        y += height(to) + gap;
+      }
+      if (from === reach[0] && to === reach[1]) return;
+      reach = [from, to];
+      const first = from * columns;
+      const end = Math.min(to * columns, items.length);
+      for (const [index, element] of drawn) {
+        if (index < first || index >= end) {
+          drawn.delete(index);
+          element.remove();
+          spare.push(element);
+        }
+      }
+      let previous: HTMLElement | null = null;
+      for (let index = first; index < end; index++) {
+        let element = drawn.get(index);
+        if (element === undefined) {
+          const reused = spare.pop();
+          element = reused ? fill(reused, items[index], index) : card(items[index], index);
+          drawn.set(index, element);
+          if (previous === null) grid.prepend(element);
+          else previous.after(element);
+        }
+        previous = element;
+      }
+      for (let row = from; row < to; row++) if (!heights[row]) unmeasured.push(row);
+      let below = 0;
+      for (let row = to; row < rows; row++) below += height(row) + gap;
+      grid.style.paddingTop = `${above}px`;
+      grid.style.paddingBottom = `${below}px`;
+    };
+    scroller.addEventListener('scroll', update, { passive: true });
+    closeWindow = () => {
+      scroller.removeEventListener('scroll', update);
+      grid.removeAttribute('style');
+      closeWindow = null;
+    };
+    update();
+  };
 }
 
 function floorHtml(snapshot: FloorSnapshot, items: unknown[], firstPage: number): string {
@@ -145,6 +239,7 @@ function floorHtml(snapshot: FloorSnapshot, items: unknown[], firstPage: number)
     cardHtml: snapshot.cardHtml,
     route: ITEM_PAGE_ROUTE,
     firstPage,
+    ahead: [DRAW_AHEAD_ABOVE_PX, DRAW_AHEAD_BELOW_PX],
   });
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">

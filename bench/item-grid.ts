@@ -22,7 +22,8 @@
  * (the browser's own emulation), as on a cheap store phone.
  *
  * Output: one JSON line, with the figures of each rate under "cpu1" and "cpu4" (and, with
- * `--floor`, those of the page without a framework under "floor"). Goals at
+ * `--floor`, those of the page without a framework under "floor", with all cards laid out
+ * before the scroll, and "floorWindowed", drawing them as it reaches them). Goals at
  * both: first page painted within 100 ms of the answer, no frame over 50 ms and the 95th
  * percentile at most 20 ms while scrolling.
  */
@@ -45,7 +46,8 @@ function optionValue(name: string): string | undefined {
 const DIST = optionValue('--dist') ?? 'dist/varnholt-e2e/browser';
 /**
  * `--floor` measures, after the app, the same steps on a page of the same cards without any
- * framework (`grid-floor-page.ts`): what the browser alone needs on this machine.
+ * framework (`grid-floor-page.ts`): what the browser alone needs on this machine, with every
+ * card laid out before the scroll and with the cards drawn as the scroll reaches them.
  */
 const FLOOR = process.argv.includes('--floor');
 /** `--trace FILE` records a timeline trace (with a CPU profile) of the 4× CPU run into FILE. */
@@ -277,7 +279,13 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
-/** The same steps on the floor page, at every rate, in a page of the app's browser context. */
+/** How the floor page holds its cards for the scroll: all of them, or those near the view. */
+const FLOOR_SCROLLS = { floor: '__fillFloor', floorWindowed: '__windowFloor' } as const;
+
+/**
+ * The same steps on the floor page, at every rate, in pages of the app's browser context: once
+ * with every card laid out before the scroll, once with the cards drawn as it reaches them.
+ */
 async function measureFloor(
   appPage: Page,
   itemPages: ReturnType<typeof recordItemPages>,
@@ -288,24 +296,33 @@ async function measureFloor(
   }
   const snapshot = await snapshotGrid(appPage);
   const { url, server } = await serveFloor(snapshot, itemPages.body(), items, FIRST_PAGE);
-  const page = await appPage.context().newPage();
+  const result: Record<string, unknown> = {};
   try {
-    await page.goto(url);
-    const search = page.getByTestId('index-search').locator('input');
-    await search.fill('');
-    await search.press('Enter');
-    const cdp = await page.context().newCDPSession(page);
-    const figures: Record<string, unknown> = {};
-    for (const rate of CPU_RATES) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      figures[`cpu${rate}`] = await measureAtRate(page, () =>
-        page.evaluate(() => (window as unknown as { __fillFloor: () => void }).__fillFloor()),
-      );
+    for (const [name, scroll] of Object.entries(FLOOR_SCROLLS)) {
+      const page = await appPage.context().newPage();
+      try {
+        await page.goto(url);
+        const search = page.getByTestId('index-search').locator('input');
+        await search.fill('');
+        await search.press('Enter');
+        const cdp = await page.context().newCDPSession(page);
+        const figures: Record<string, unknown> = {};
+        for (const rate of CPU_RATES) {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          figures[`cpu${rate}`] = await measureAtRate(page, () =>
+            page.evaluate(
+              (fill) => (window as unknown as Record<string, () => void>)[fill](),
+              scroll,
+            ),
+          );
+        }
+        result[name] = figures;
+      } finally {
+        await page.close();
+      }
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return figures;
+    return result;
   } finally {
-    await page.close();
     server.close();
   }
 }
@@ -353,7 +370,7 @@ async function main(): Promise<void> {
         at.frameMsP95 <= GOALS.frameMsP95
       );
     });
-    const floor = itemPages ? { floor: await measureFloor(page, itemPages) } : {};
+    const floor = itemPages ? await measureFloor(page, itemPages) : {};
     console.log(
       JSON.stringify({
         bench: 'item-grid',
