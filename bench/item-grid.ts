@@ -95,14 +95,23 @@ async function startServers(): Promise<ChildProcess[]> {
   return servers;
 }
 
-async function logIn(page: Page): Promise<void> {
+/** Where the login's last click leaves the pointer: over the grid, once it shows. */
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function logIn(page: Page): Promise<Point> {
   await page.goto(`${APP_URL}/`);
   await page.getByTestId('login-username').locator('input').fill('anna');
   await page.getByTestId('login-password').locator('input').fill(PASSWORD);
   await page.getByTestId('login-remember').click();
   await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
+  const submit = page.getByTestId('login-submit');
+  const box = await submit.boundingBox();
+  await submit.click();
   await firstPageDrawn(page);
+  return box === null ? { x: 0, y: 0 } : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
@@ -289,6 +298,7 @@ const FLOOR_SCROLLS = { floor: '__fillFloor', floorWindowed: '__windowFloor' } a
 async function measureFloor(
   appPage: Page,
   itemPages: ReturnType<typeof recordItemPages>,
+  pointer: Point,
 ): Promise<Record<string, unknown>> {
   const items = itemPages.records().slice(0, TARGET_ITEMS);
   if (items.length < TARGET_ITEMS) {
@@ -305,6 +315,8 @@ async function measureFloor(
         const search = page.getByTestId('index-search').locator('input');
         await search.fill('');
         await search.press('Enter');
+        // The pointer where the app has it: the browser hit-tests the cards moving under it.
+        await page.mouse.move(pointer.x, pointer.y);
         const cdp = await page.context().newCDPSession(page);
         const figures: Record<string, unknown> = {};
         for (const rate of CPU_RATES) {
@@ -346,7 +358,7 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'window.__name = (target) => target;' });
     const page = await context.newPage();
     const itemPages = FLOOR ? recordItemPages(page) : null;
-    await logIn(page);
+    const pointer = await logIn(page);
 
     const cdp = await context.newCDPSession(page);
     const figures: Record<string, unknown> = {};
@@ -370,7 +382,7 @@ async function main(): Promise<void> {
         at.frameMsP95 <= GOALS.frameMsP95
       );
     });
-    const floor = itemPages ? await measureFloor(page, itemPages) : {};
+    const floor = itemPages ? await measureFloor(page, itemPages, pointer) : {};
     console.log(
       JSON.stringify({
         bench: 'item-grid',
