@@ -92,32 +92,30 @@ export function snapshotGrid(page: Page): Promise<FloorSnapshot> {
   });
 }
 
-/** The floor page's own script: plain DOM calls, nothing else. */
-function floorScript(): void {
-  const host = window as unknown as {
-    __floor: {
-      items: ItemTexts[];
-      cardHtml: string;
-      route: string;
-      firstPage: number;
-      /** How far beyond the view, above and below, the app draws cards ahead. */
-      ahead: [number, number];
-    };
-  };
-  interface ItemTexts {
-    itemName?: string;
-    warmTypeName?: string;
-    operationTypeName?: string;
-    lifeDetailName?: string;
-  }
-  const scroller = document.getElementById('floor-scroller') as HTMLElement;
-  const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
-    getScrollElement?: () => Promise<HTMLElement>;
-  };
-  content.getScrollElement = () => Promise.resolve(scroller);
-  const grid = content.firstElementChild as HTMLElement;
+interface ItemTexts {
+  itemName?: string;
+  warmTypeName?: string;
+  operationTypeName?: string;
+  lifeDetailName?: string;
+}
+
+/** What `cardKit` gives a page: cards built and refilled, and a window over a list of items. */
+interface CardKit {
+  card(item: ItemTexts, index: number): HTMLElement;
+  /**
+   * Draws only the cards of `items` near the view of `scroller` in `grid`, as the scroll
+   * reaches them; returns what closes the window again.
+   */
+  openWindow(scroller: HTMLElement, grid: HTMLElement, items: ItemTexts[]): () => void;
+}
+
+/**
+ * The cards of the floor, with plain DOM calls and nothing else. It runs in a page (its text
+ * is put there), so it uses nothing from outside.
+ */
+function cardKit(cardHtml: string, ahead: [number, number]): CardKit {
   const template = document.createElement('template');
-  template.innerHTML = host.__floor.cardHtml;
+  template.innerHTML = cardHtml;
   const fill = (element: HTMLElement, item: ItemTexts, index: number) => {
     element.dataset['itemIndex'] = String(index);
     const text = (selector: string, value: string | undefined) => {
@@ -132,32 +130,10 @@ function floorScript(): void {
   };
   const card = (item: ItemTexts, index: number) =>
     fill(template.content.firstElementChild!.cloneNode(true) as HTMLElement, item, index);
-  const input = document.querySelector('[data-testid="index-search"] input') as HTMLInputElement;
-  // Ends the window over the items, if one is open: a search draws a page of its own.
-  let closeWindow: (() => void) | null = null;
-  input.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter') return;
-    closeWindow?.();
-    if (input.value !== '') {
-      grid.replaceChildren();
-      return;
-    }
-    const request = new XMLHttpRequest();
-    request.open('GET', host.__floor.route);
-    request.onload = () => {
-      const answer = JSON.parse(request.responseText) as { data: { records: ItemTexts[] } };
-      // As much as the first page needs: the cards that fill the view.
-      grid.replaceChildren(...answer.data.records.slice(0, host.__floor.firstPage).map(card));
-    };
-    request.send();
-  });
-  const floor = window as unknown as { __fillFloor: () => void; __windowFloor: () => void };
-  floor.__fillFloor = () => grid.replaceChildren(...host.__floor.items.map(card));
-  floor.__windowFloor = () => {
+  const openWindow = (scroller: HTMLElement, grid: HTMLElement, items: ItemTexts[]) => {
     // The cards stand in the page in their items' order, in the rows drawn, with the rows
     // above and below taken up by the grid's padding; a card leaving the reach is given the
     // next item coming into it, as far ahead as the app's grid draws.
-    const { items, ahead } = host.__floor;
     const style = getComputedStyle(grid);
     const columns = style.gridTemplateColumns.split(' ').length;
     const gap = parseFloat(style.rowGap) || 0;
@@ -221,19 +197,69 @@ function floorScript(): void {
       grid.style.paddingBottom = `${below}px`;
     };
     scroller.addEventListener('scroll', update, { passive: true });
-    closeWindow = () => {
+    update();
+    return () => {
       scroller.removeEventListener('scroll', update);
       grid.removeAttribute('style');
-      closeWindow = null;
     };
-    update();
+  };
+  return { card, openWindow };
+}
+
+/** The floor page's own script: plain DOM calls, nothing else. */
+function floorScript(kitOf: typeof cardKit): void {
+  const host = window as unknown as {
+    __floor: {
+      items: ItemTexts[];
+      cardHtml: string;
+      route: string;
+      firstPage: number;
+      /** How far beyond the view, above and below, the app draws cards ahead. */
+      ahead: [number, number];
+    };
+  };
+  const scroller = document.getElementById('floor-scroller') as HTMLElement;
+  const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
+    getScrollElement?: () => Promise<HTMLElement>;
+  };
+  content.getScrollElement = () => Promise.resolve(scroller);
+  const grid = content.firstElementChild as HTMLElement;
+  const { card, openWindow } = kitOf(host.__floor.cardHtml, host.__floor.ahead);
+  const input = document.querySelector('[data-testid="index-search"] input') as HTMLInputElement;
+  // Ends the window over the items, if one is open: a search draws a page of its own.
+  let closeWindow: (() => void) | null = null;
+  input.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    closeWindow?.();
+    closeWindow = null;
+    if (input.value !== '') {
+      grid.replaceChildren();
+      return;
+    }
+    const request = new XMLHttpRequest();
+    request.open('GET', host.__floor.route);
+    request.onload = () => {
+      const answer = JSON.parse(request.responseText) as { data: { records: ItemTexts[] } };
+      // As much as the first page needs: the cards that fill the view.
+      grid.replaceChildren(...answer.data.records.slice(0, host.__floor.firstPage).map(card));
+    };
+    request.send();
+  });
+  const floor = window as unknown as { __fillFloor: () => void; __windowFloor: () => void };
+  floor.__fillFloor = () => grid.replaceChildren(...host.__floor.items.map(card));
+  floor.__windowFloor = () => {
+    closeWindow = openWindow(scroller, grid, host.__floor.items);
   };
 }
 
+/** A card stands in its own grid row, as in a list without the app's window over it. */
+function flowCss(scope: string): string {
+  return `${scope}.cards > app-item-card { grid-row: auto !important; }
+    ${scope}.cards { grid-template-rows: none !important; }`;
+}
+
 function floorHtml(snapshot: FloorSnapshot, items: unknown[], firstPage: number): string {
-  // A card stands in its own grid row here, as a list without a window over it would.
-  const flow = `.cards > app-item-card { grid-row: auto !important; }
-    .cards { grid-template-rows: none !important; }`;
+  const flow = flowCss('');
   const data = JSON.stringify({
     items,
     cardHtml: snapshot.cardHtml,
@@ -249,7 +275,7 @@ function floorHtml(snapshot: FloorSnapshot, items: unknown[], firstPage: number)
 <div id="floor-scroller" style="position:absolute;inset:${snapshot.scrollerTop}px 0 0 0;overflow-y:auto">
 <div data-testid="item-grid" style="display:block;padding:8px">${snapshot.gridHtml}</div></div>
 <script>window.__floor = ${data.replace(/</g, '\\u003c')};
-(${floorScript.toString()})();</script>
+(${floorScript.toString()})(${cardKit.toString()});</script>
 </body></html>`;
 }
 
@@ -279,4 +305,50 @@ export async function serveFloor(
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, server };
+}
+
+/**
+ * Puts the floor's window over `items` into the app's own page in place of its grid: the same
+ * header, bars and tab bar around it, and no framework drawing the cards. The app's grid stays
+ * in its place, unseen and no longer scrolled; the window's element takes its test id and its
+ * `getScrollElement`.
+ */
+export async function openWindowInAppPage(page: Page, items: unknown[]): Promise<void> {
+  await page.evaluate(
+    ({ items, kit, ahead, flow }) => {
+      const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement;
+      const appGrid = content.querySelector('.cards') as HTMLElement;
+      const card = appGrid.querySelector('[data-testid="item-card"]')!.cloneNode(true);
+      (card as HTMLElement).removeAttribute('style');
+      const grid = appGrid.cloneNode(false) as HTMLElement;
+      grid.removeAttribute('style');
+      grid.append(card);
+      const box = content.getBoundingClientRect();
+      const scroller = document.createElement('div');
+      scroller.id = 'floor-scroller';
+      scroller.style.cssText = `position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;overflow-y:auto`;
+      const wrapper = document.createElement('div') as HTMLElement & {
+        getScrollElement?: () => Promise<HTMLElement>;
+      };
+      wrapper.style.cssText = 'display:block;padding:8px';
+      wrapper.dataset['testid'] = 'item-grid';
+      wrapper.getScrollElement = () => Promise.resolve(scroller);
+      wrapper.append(grid);
+      scroller.append(wrapper);
+      content.removeAttribute('data-testid');
+      content.style.visibility = 'hidden';
+      content.after(scroller);
+      const style = document.createElement('style');
+      style.textContent = flow;
+      document.head.append(style);
+      const kitOf = (0, eval)(`(${kit})`) as typeof cardKit;
+      kitOf((card as HTMLElement).outerHTML, ahead).openWindow(scroller, grid, items);
+    },
+    {
+      items: items as ItemTexts[],
+      kit: cardKit.toString(),
+      ahead: [DRAW_AHEAD_ABOVE_PX, DRAW_AHEAD_BELOW_PX] as [number, number],
+      flow: flowCss('#floor-scroller '),
+    },
+  );
 }

@@ -23,7 +23,8 @@
  *
  * Output: one JSON line, with the figures of each rate under "cpu1" and "cpu4" (and, with
  * `--floor`, those of the page without a framework under "floor", with all cards laid out
- * before the scroll, and "floorWindowed", drawing them as it reaches them). Goals at
+ * before the scroll, and "floorWindowed", drawing them as it reaches them; and the scroll of
+ * that window put into the app's own page in place of its grid, "floorWindowInAppPage"). Goals at
  * both: first page painted within 100 ms of the answer, no frame over 50 ms and the 95th
  * percentile at most 20 ms while scrolling.
  */
@@ -35,7 +36,13 @@ import { chromium, type Page } from '@playwright/test';
 import { APP_URL, PASSWORD, SERVICE_URL } from '../e2e/support';
 
 import { isUp, startStaticServer, waitFor } from './bench-servers';
-import { ITEM_PAGE_ROUTE, recordItemPages, serveFloor, snapshotGrid } from './grid-floor-page';
+import {
+  ITEM_PAGE_ROUTE,
+  openWindowInAppPage,
+  recordItemPages,
+  serveFloor,
+  snapshotGrid,
+} from './grid-floor-page';
 
 /** `--dist DIR` measures another build (e.g. an older one side by side). */
 function optionValue(name: string): string | undefined {
@@ -262,10 +269,16 @@ async function measureAtRate(page: Page, fillAll?: () => Promise<void>) {
   }
   await firstPageDrawn(page);
   await fillAll?.();
-  const { frames, longTasks, held } = await measureScroll(page, fillAll !== undefined);
   return {
     firstPaintMsMedian: round(median(firstPaint)),
     firstPaintMsMax: round(Math.max(...firstPaint)),
+    ...scrollFigures(await measureScroll(page, fillAll !== undefined)),
+  };
+}
+
+/** The figures of one long scroll. */
+function scrollFigures({ frames, longTasks, held }: Awaited<ReturnType<typeof measureScroll>>) {
+  return {
     itemsLoaded: held,
     frames: frames.length,
     frameMsMax: round(Math.max(...frames)),
@@ -298,12 +311,9 @@ const FLOOR_SCROLLS = { floor: '__fillFloor', floorWindowed: '__windowFloor' } a
 async function measureFloor(
   appPage: Page,
   itemPages: ReturnType<typeof recordItemPages>,
+  items: unknown[],
   pointer: Point,
 ): Promise<Record<string, unknown>> {
-  const items = itemPages.records().slice(0, TARGET_ITEMS);
-  if (items.length < TARGET_ITEMS) {
-    throw new Error(`the app received ${items.length} items, the floor needs ${TARGET_ITEMS}`);
-  }
   const snapshot = await snapshotGrid(appPage);
   const { url, server } = await serveFloor(snapshot, itemPages.body(), items, FIRST_PAGE);
   const result: Record<string, unknown> = {};
@@ -337,6 +347,45 @@ async function measureFloor(
   } finally {
     server.close();
   }
+}
+
+/**
+ * The long scroll, at every rate, of the floor's window in the app's own page (the grid's place
+ * among the app's bars): what the page around the grid costs with no framework drawing cards.
+ */
+async function measureWindowInAppPage(page: Page, items: unknown[]) {
+  await openWindowInAppPage(page, items);
+  const cdp = await page.context().newCDPSession(page);
+  const figures: Record<string, unknown> = {};
+  for (const rate of CPU_RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      (await content.getScrollElement()).scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    figures[`cpu${rate}`] = scrollFigures(await measureScroll(page, true));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return figures;
+}
+
+/** Every figure of the pages without a framework, the app's page last (it is changed). */
+async function measureFloors(
+  page: Page,
+  itemPages: ReturnType<typeof recordItemPages>,
+  pointer: Point,
+): Promise<Record<string, unknown>> {
+  const items = itemPages.records().slice(0, TARGET_ITEMS);
+  if (items.length < TARGET_ITEMS) {
+    throw new Error(`the app received ${items.length} items, the floor needs ${TARGET_ITEMS}`);
+  }
+  return {
+    ...(await measureFloor(page, itemPages, items, pointer)),
+    floorWindowInAppPage: await measureWindowInAppPage(page, items),
+  };
 }
 
 async function main(): Promise<void> {
@@ -382,7 +431,7 @@ async function main(): Promise<void> {
         at.frameMsP95 <= GOALS.frameMsP95
       );
     });
-    const floor = itemPages ? await measureFloor(page, itemPages, pointer) : {};
+    const floor = itemPages ? await measureFloors(page, itemPages, pointer) : {};
     console.log(
       JSON.stringify({
         bench: 'item-grid',
