@@ -313,16 +313,20 @@ export async function serveFloor(
  * in its place, unseen and no longer scrolled; the window's element takes its test id and its
  * `getScrollElement`.
  */
-export async function openWindowInAppPage(page: Page, items: unknown[]): Promise<void> {
+export async function openWindowInAppPage(
+  page: Page,
+  snapshot: FloorSnapshot,
+  items: unknown[],
+): Promise<void> {
   await page.evaluate(
-    ({ items, kit, ahead, flow }) => {
+    ({ items, kit, ahead, flow, gridHtml, cardHtml }) => {
       const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement;
-      const appGrid = content.querySelector('.cards') as HTMLElement;
-      const card = appGrid.querySelector('[data-testid="item-card"]')!.cloneNode(true);
-      (card as HTMLElement).removeAttribute('style');
-      const grid = appGrid.cloneNode(false) as HTMLElement;
-      grid.removeAttribute('style');
-      grid.append(card);
+      const template = document.createElement('template');
+      template.innerHTML = gridHtml;
+      const grid = template.content.firstElementChild as HTMLElement;
+      // One card to take the rows' height from until they are measured.
+      template.innerHTML = cardHtml;
+      grid.append(template.content.firstElementChild!);
       const box = content.getBoundingClientRect();
       const scroller = document.createElement('div');
       scroller.id = 'floor-scroller';
@@ -342,13 +346,15 @@ export async function openWindowInAppPage(page: Page, items: unknown[]): Promise
       style.textContent = flow;
       document.head.append(style);
       const kitOf = (0, eval)(`(${kit})`) as typeof cardKit;
-      kitOf((card as HTMLElement).outerHTML, ahead).openWindow(scroller, grid, items);
+      kitOf(cardHtml, ahead).openWindow(scroller, grid, items);
     },
     {
       items: items as ItemTexts[],
       kit: cardKit.toString(),
       ahead: [DRAW_AHEAD_ABOVE_PX, DRAW_AHEAD_BELOW_PX] as [number, number],
       flow: flowCss('#floor-scroller '),
+      gridHtml: snapshot.gridHtml,
+      cardHtml: snapshot.cardHtml,
     },
   );
 }

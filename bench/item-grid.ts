@@ -37,6 +37,7 @@ import { APP_URL, PASSWORD, SERVICE_URL } from '../e2e/support';
 
 import { isUp, startStaticServer, waitFor } from './bench-servers';
 import {
+  type FloorSnapshot,
   ITEM_PAGE_ROUTE,
   openWindowInAppPage,
   recordItemPages,
@@ -54,7 +55,8 @@ const DIST = optionValue('--dist') ?? 'dist/varnholt-e2e/browser';
 /**
  * `--floor` measures, after the app, the same steps on a page of the same cards without any
  * framework (`grid-floor-page.ts`): what the browser alone needs on this machine, with every
- * card laid out before the scroll and with the cards drawn as the scroll reaches them.
+ * card laid out before the scroll and with the cards drawn as the scroll reaches them, and the
+ * scroll of those drawn cards in the app's own page.
  */
 const FLOOR = process.argv.includes('--floor');
 /** `--trace FILE` records a timeline trace (with a CPU profile) of the 4× CPU run into FILE. */
@@ -311,10 +313,10 @@ const FLOOR_SCROLLS = { floor: '__fillFloor', floorWindowed: '__windowFloor' } a
 async function measureFloor(
   appPage: Page,
   itemPages: ReturnType<typeof recordItemPages>,
+  snapshot: FloorSnapshot,
   items: unknown[],
   pointer: Point,
 ): Promise<Record<string, unknown>> {
-  const snapshot = await snapshotGrid(appPage);
   const { url, server } = await serveFloor(snapshot, itemPages.body(), items, FIRST_PAGE);
   const result: Record<string, unknown> = {};
   try {
@@ -353,8 +355,8 @@ async function measureFloor(
  * The long scroll, at every rate, of the floor's window in the app's own page (the grid's place
  * among the app's bars): what the page around the grid costs with no framework drawing cards.
  */
-async function measureWindowInAppPage(page: Page, items: unknown[]) {
-  await openWindowInAppPage(page, items);
+async function measureWindowInAppPage(page: Page, snapshot: FloorSnapshot, items: unknown[]) {
+  await openWindowInAppPage(page, snapshot, items);
   const cdp = await page.context().newCDPSession(page);
   const figures: Record<string, unknown> = {};
   for (const rate of CPU_RATES) {
@@ -382,9 +384,10 @@ async function measureFloors(
   if (items.length < TARGET_ITEMS) {
     throw new Error(`the app received ${items.length} items, the floor needs ${TARGET_ITEMS}`);
   }
+  const snapshot = await snapshotGrid(page);
   return {
-    ...(await measureFloor(page, itemPages, items, pointer)),
-    floorWindowInAppPage: await measureWindowInAppPage(page, items),
+    ...(await measureFloor(page, itemPages, snapshot, items, pointer)),
+    floorWindowInAppPage: await measureWindowInAppPage(page, snapshot, items),
   };
 }
 
