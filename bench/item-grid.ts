@@ -24,9 +24,9 @@
  * Output: one JSON line, with the figures of each rate under "cpu1" and "cpu4" (and, with
  * `--floor`, those of the page without a framework under "floor", with all cards laid out
  * before the scroll, and "floorWindowed", drawing them as it reaches them; and the scroll of
- * that window put into the app's own page in place of its grid, "floorWindowInAppPage"). Goals at
- * both: first page painted within 100 ms of the answer, no frame over 50 ms and the 95th
- * percentile at most 20 ms while scrolling.
+ * that window put into the app's own page in place of its grid, "floorWindowInAppPage").
+ * Goals at both: first page painted within 100 ms of the answer, no frame over 50 ms and the
+ * 95th percentile at most 20 ms while scrolling.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -291,6 +291,24 @@ function scrollFigures({ frames, longTasks, held }: Awaited<ReturnType<typeof me
   };
 }
 
+/**
+ * `measure` at every CPU rate, the page slowed to each in turn (and back to its own speed
+ * after): the figures under "cpu1", "cpu4".
+ */
+async function atEveryRate(
+  page: Page,
+  measure: (rate: number) => Promise<unknown>,
+): Promise<Record<string, unknown>> {
+  const cdp = await page.context().newCDPSession(page);
+  const figures: Record<string, unknown> = {};
+  for (const rate of CPU_RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    figures[`cpu${rate}`] = await measure(rate);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return figures;
+}
+
 /** What a `--trace` run records: the main thread's timeline, its frames and a CPU profile. */
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -329,18 +347,14 @@ async function measureFloor(
         await search.press('Enter');
         // The pointer where the app has it: the browser hit-tests the cards moving under it.
         await page.mouse.move(pointer.x, pointer.y);
-        const cdp = await page.context().newCDPSession(page);
-        const figures: Record<string, unknown> = {};
-        for (const rate of CPU_RATES) {
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-          figures[`cpu${rate}`] = await measureAtRate(page, () =>
+        result[name] = await atEveryRate(page, () =>
+          measureAtRate(page, () =>
             page.evaluate(
               (fill) => (window as unknown as Record<string, () => void>)[fill](),
               scroll,
             ),
-          );
-        }
-        result[name] = figures;
+          ),
+        );
       } finally {
         await page.close();
       }
@@ -357,10 +371,7 @@ async function measureFloor(
  */
 async function measureWindowInAppPage(page: Page, snapshot: FloorSnapshot, items: unknown[]) {
   await openWindowInAppPage(page, snapshot, items);
-  const cdp = await page.context().newCDPSession(page);
-  const figures: Record<string, unknown> = {};
-  for (const rate of CPU_RATES) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return atEveryRate(page, async () => {
     await page.evaluate(async () => {
       const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement & {
         getScrollElement(): Promise<HTMLElement>;
@@ -368,10 +379,8 @@ async function measureWindowInAppPage(page: Page, snapshot: FloorSnapshot, items
       (await content.getScrollElement()).scrollTop = 0;
       await new Promise((resolve) => setTimeout(resolve, 500));
     });
-    figures[`cpu${rate}`] = scrollFigures(await measureScroll(page, true));
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return figures;
+    return scrollFigures(await measureScroll(page, true));
+  });
 }
 
 /** Every figure of the pages without a framework, the app's page last (it is changed). */
@@ -412,20 +421,17 @@ async function main(): Promise<void> {
     const itemPages = FLOOR ? recordItemPages(page) : null;
     const pointer = await logIn(page);
 
-    const cdp = await context.newCDPSession(page);
-    const figures: Record<string, unknown> = {};
-    for (const rate of CPU_RATES) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const figures = await atEveryRate(page, async (rate) => {
       const tracing = TRACE !== undefined && rate === 4;
       if (tracing) {
         await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       }
-      figures[`cpu${rate}`] = await measureAtRate(page);
+      const at = await measureAtRate(page);
       if (tracing) {
         writeFileSync(TRACE, await browser.stopTracing());
       }
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return at;
+    });
     const pass = CPU_RATES.every((rate) => {
       const at = figures[`cpu${rate}`] as Awaited<ReturnType<typeof measureAtRate>>;
       return (
