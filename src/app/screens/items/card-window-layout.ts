@@ -50,6 +50,9 @@ export class CardWindowLayout<T> {
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.update());
     // The scroll element, not the grid: the grid's height follows its rows.
     this.resizeObserver?.observe(this.scroller);
+    // The grid is as tall as its rows say, whatever its cards: a card drawn lays out the grid
+    // alone, not the page around it.
+    this.grid.style.contain = 'size layout';
     this.measureGrid();
   }
 
@@ -58,6 +61,7 @@ export class CardWindowLayout<T> {
     this.idle = null;
     this.scroller.removeEventListener('scroll', this.onScroll);
     this.resizeObserver?.disconnect();
+    this.grid.style.contain = '';
   }
 
   /**
