@@ -301,11 +301,16 @@ async function atEveryRate(
 ): Promise<Record<string, unknown>> {
   const cdp = await page.context().newCDPSession(page);
   const figures: Record<string, unknown> = {};
-  for (const rate of CPU_RATES) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    figures[`cpu${rate}`] = await measure(rate);
+  try {
+    for (const rate of CPU_RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      figures[`cpu${rate}`] = await measure(rate);
+    }
+  } finally {
+    // Also after a failed measure: the page goes on at its own speed, without the session.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return figures;
 }
 
