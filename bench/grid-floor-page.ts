@@ -20,6 +20,12 @@ import {
   DRAW_AHEAD_BELOW_PX,
 } from '../src/app/screens/items/card-window-layout';
 
+/** How far beyond the view, above and below, the app's grid draws its cards ahead. */
+const DRAW_AHEAD: [number, number] = [DRAW_AHEAD_ABOVE_PX, DRAW_AHEAD_BELOW_PX];
+
+/** The style of the element the floor's grid sits in, as the app's card area pads its grid. */
+const GRID_HOLDER_STYLE = 'display:block;padding:8px';
+
 /** Where the item pages are asked for; the benchmark times the answers of this route. */
 export const ITEM_PAGE_ROUTE = '/vlt-api/mobile/validity/management/item-list';
 
@@ -265,7 +271,7 @@ function floorHtml(snapshot: FloorSnapshot, items: unknown[], firstPage: number)
     cardHtml: snapshot.cardHtml,
     route: ITEM_PAGE_ROUTE,
     firstPage,
-    ahead: [DRAW_AHEAD_ABOVE_PX, DRAW_AHEAD_BELOW_PX],
+    ahead: DRAW_AHEAD,
   });
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -273,7 +279,7 @@ function floorHtml(snapshot: FloorSnapshot, items: unknown[], firstPage: number)
 <body>
 <div data-testid="index-search"><input type="search"></div>
 <div id="floor-scroller" style="position:absolute;inset:${snapshot.scrollerTop}px 0 0 0;overflow-y:auto">
-<div data-testid="item-grid" style="display:block;padding:8px">${snapshot.gridHtml}</div></div>
+<div data-testid="item-grid" style="${GRID_HOLDER_STYLE}">${snapshot.gridHtml}</div></div>
 <script>window.__floor = ${data.replace(/</g, '\\u003c')};
 (${floorScript.toString()})(${cardKit.toString()});</script>
 </body></html>`;
@@ -319,7 +325,7 @@ export async function openWindowInAppPage(
   items: unknown[],
 ): Promise<void> {
   await page.evaluate(
-    ({ items, kit, ahead, flow, gridHtml, cardHtml }) => {
+    ({ items, kit, ahead, holderStyle, flow, gridHtml, cardHtml }) => {
       const content = document.querySelector('[data-testid="item-grid"]') as HTMLElement;
       const template = document.createElement('template');
       template.innerHTML = gridHtml;
@@ -334,7 +340,7 @@ export async function openWindowInAppPage(
       const wrapper = document.createElement('div') as HTMLElement & {
         getScrollElement?: () => Promise<HTMLElement>;
       };
-      wrapper.style.cssText = 'display:block;padding:8px';
+      wrapper.style.cssText = holderStyle;
       wrapper.dataset['testid'] = 'item-grid';
       wrapper.getScrollElement = () => Promise.resolve(scroller);
       wrapper.append(grid);
@@ -351,7 +357,8 @@ export async function openWindowInAppPage(
     {
       items: items as ItemTexts[],
       kit: cardKit.toString(),
-      ahead: [DRAW_AHEAD_ABOVE_PX, DRAW_AHEAD_BELOW_PX] as [number, number],
+      ahead: DRAW_AHEAD,
+      holderStyle: GRID_HOLDER_STYLE,
       flow: flowCss('#floor-scroller '),
       gridHtml: snapshot.gridHtml,
       cardHtml: snapshot.cardHtml,
