@@ -38,7 +38,7 @@ import { ItemDetailComponent } from './item-detail.component';
 import { PageWait } from '../shared/paging';
 import { PagedList } from '../shared/paged-list';
 import { ITEM_PAGING } from './item-paging';
-import { loadNextPage, refreshList } from '../shared/paged-list-waits';
+import { loadNextPage, nextTask, refreshList } from '../shared/paged-list-waits';
 import { ItemCardGridComponent } from './item-card-grid.component';
 
 /** The bar whose entry changed. */
@@ -176,7 +176,7 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
     return loadNextPage(
       this.list,
       async () => {
-        const outcome = await this.list.load(() => this.requestPage());
+        const outcome = await this.list.load(() => this.requestPage(true));
         this.showItems();
         if (outcome.kind === 'failed') {
           void this.error(outcome.answer.msg);
@@ -233,10 +233,18 @@ export class ItemComponent extends IndexPageBase implements OnInit, AfterViewIni
     }
   }
 
-  private requestPage() {
-    return this.indexService.request<PageData<ItemRecord>>(AppUrl.API_ITEM_BY_GROUP, {
-      ...this.itemQueryVO,
-    });
+  /**
+   * The page of the query as it stands now. `afterFrame`: sent a task later, so the frame whose
+   * scroll asked for it paints before the request (busy overlay, logs, stored headers) is made.
+   * The list counts the page as on its way from the start, and the scroll's wait still ends only
+   * with the answer.
+   */
+  private async requestPage(afterFrame = false) {
+    const query = { ...this.itemQueryVO };
+    if (afterFrame) {
+      await nextTask();
+    }
+    return this.indexService.request<PageData<ItemRecord>>(AppUrl.API_ITEM_BY_GROUP, query);
   }
 
   private scheduleSearch(): void {

@@ -20,6 +20,14 @@ export async function loadNextPage<T>(
   }
 }
 
+/**
+ * Resolves in a task of its own. Infinite scroll asks for its next page inside the scroll event
+ * of a frame being drawn: a request sent after this lets that frame paint first.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /** Pull-to-refresh: page 1 again, through `reset`; the refresher's wait ends after it. */
 export async function refreshList(reset: () => Promise<void>, wait: PageWait): Promise<void> {
   try {
